@@ -1,0 +1,65 @@
+import { useEffect, useState } from "react";
+import CssBaseline from "@mui/material/CssBaseline";
+import { ThemeProvider } from "@mui/material/styles";
+import Box from "@mui/material/Box";
+import { createAnalytics, type Analytics } from "./common/platform/analytics";
+import { listenToBackButton } from "./common/platform/backButton";
+import { FeedbackProvider } from "./common/platform/feedback";
+import { HttpClientContext, type HttpClientFactory } from "./common/platform/httpContext";
+import { NavigatorView } from "./common/platform/navigation";
+import { createNavigationStack, type NavigationStack } from "./common/platform/navigationStack";
+import { createHttpClient } from "./api/http";
+import { colors, theme } from "./common/theme";
+import { routes, type RouteId } from "./routes";
+
+export interface AppProps {
+  readonly analytics?: Analytics;
+  readonly httpClientFactory?: HttpClientFactory;
+  /** The first page; the splash screen unless a test starts elsewhere. */
+  readonly initialRoute?: RouteId;
+  readonly initialArgs?: unknown;
+  readonly onStack?: (stack: NavigationStack) => void;
+}
+
+let sharedAnalytics: Analytics | null = null;
+
+export function App(props: AppProps) {
+  const [stack] = useState(() => {
+    const analytics = props.analytics ?? (sharedAnalytics ??= createAnalytics());
+    return createNavigationStack(
+      routes,
+      { route: props.initialRoute ?? "/", args: props.initialArgs },
+      (top) => top.name && analytics.screenView(top.name),
+    );
+  });
+  const { onStack } = props;
+
+  useEffect(() => onStack?.(stack), [onStack, stack]);
+  useEffect(() => listenToBackButton(() => stack.back()), [stack]);
+
+  useEffect(() => {
+    document.title = "Vornak";
+  }, []);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <HttpClientContext.Provider value={props.httpClientFactory ?? createHttpClient}>
+        <FeedbackProvider>
+          <NavigatorView
+            stack={stack}
+            render={(entry) => {
+              const view = routes[entry.route as RouteId].render(entry.args as never);
+              // The first page sits on the blue-grey home frame.
+              return entry.route === "/" ? (
+                <Box sx={{ flex: 1, display: "flex", bgcolor: colors.homeBackground }}>{view}</Box>
+              ) : (
+                view
+              );
+            }}
+          />
+        </FeedbackProvider>
+      </HttpClientContext.Provider>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,111 @@
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from "react";
+import Button from "@mui/material/Button";
+import Dialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogContentText from "@mui/material/DialogContentText";
+import DialogTitle from "@mui/material/DialogTitle";
+import Snackbar from "@mui/material/Snackbar";
+import { sizes } from "../theme";
+
+export interface AlertOptions {
+  readonly title: string;
+  readonly message: string;
+  readonly button: string;
+}
+
+export interface Feedback {
+  /** Shows a one-button alert and returns at once. */
+  alert(options: AlertOptions): void;
+  /** A "Yes"/"No" question; resolves true on "Yes". */
+  confirm(title: string, message?: string): Promise<boolean>;
+  /** A snack bar of four seconds. */
+  snack(message: string): void;
+}
+
+interface OpenDialog {
+  readonly id: number;
+  readonly title: string;
+  readonly message: string;
+  readonly buttons: ReadonlyArray<{ label: string; value: boolean }>;
+  readonly settle: (value: boolean) => void;
+}
+
+const FeedbackContext = createContext<Feedback | null>(null);
+
+export function useFeedback(): Feedback {
+  const feedback = useContext(FeedbackContext);
+  if (!feedback) throw new Error("no feedback provider above this view");
+  return feedback;
+}
+
+let nextId = 1;
+
+export function FeedbackProvider({ children }: { readonly children: ReactNode }) {
+  const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
+  const [snack, setSnack] = useState<{ id: number; message: string } | null>(null);
+
+  const open = useCallback((dialog: Omit<OpenDialog, "id" | "settle">) => {
+    return new Promise<boolean>((resolve) => {
+      const id = nextId++;
+      const settle = (value: boolean) => {
+        setDialogs((all) => all.filter((d) => d.id !== id));
+        resolve(value);
+      };
+      setDialogs((all) => [...all, { ...dialog, id, settle }]);
+    });
+  }, []);
+
+  const feedback = useMemo<Feedback>(
+    () => ({
+      alert: ({ title, message, button }) =>
+        void open({ title, message, buttons: [{ label: button, value: true }] }),
+      confirm: (title, message = "") =>
+        open({
+          title,
+          message,
+          buttons: [
+            { label: "No", value: false },
+            { label: "Yes", value: true },
+          ],
+        }),
+      snack: (message) => setSnack({ id: nextId++, message }),
+    }),
+    [open],
+  );
+
+  return (
+    <FeedbackContext.Provider value={feedback}>
+      {children}
+      {dialogs.map((dialog) => (
+        <Dialog
+          key={dialog.id}
+          open
+          onClose={() => dialog.settle(false)}
+          aria-labelledby={`dialog-title-${dialog.id}`}
+        >
+          <DialogTitle id={`dialog-title-${dialog.id}`}>{dialog.title}</DialogTitle>
+          {dialog.message && (
+            <DialogContent>
+              <DialogContentText>{dialog.message}</DialogContentText>
+            </DialogContent>
+          )}
+          <DialogActions>
+            {dialog.buttons.map((button) => (
+              <Button key={button.label} onClick={() => dialog.settle(button.value)}>
+                {button.label}
+              </Button>
+            ))}
+          </DialogActions>
+        </Dialog>
+      ))}
+      <Snackbar
+        key={snack?.id}
+        open={snack !== null}
+        message={snack?.message}
+        autoHideDuration={sizes.snackbarMs}
+        onClose={(_, reason) => reason !== "clickaway" && setSnack(null)}
+      />
+    </FeedbackContext.Provider>
+  );
+}

@@ -1,0 +1,141 @@
+/** A stack of pages with the semantics of a phone navigator. Framework-free so it can be tested alone. */
+
+export interface RouteDef<A> {
+  /** Route name reported to analytics; plain pages have none. */
+  readonly name: string | null;
+  readonly render: (args: A) => unknown;
+}
+
+export interface StackEntry {
+  readonly id: number;
+  readonly route: string;
+  readonly args: unknown;
+  readonly name: string | null;
+  /** Aborted when the page leaves the stack: its pending work must stop. */
+  readonly signal: AbortSignal;
+}
+
+interface LiveEntry extends StackEntry {
+  readonly controller: AbortController;
+  readonly settle: (result: unknown) => void;
+  backHandler?: () => boolean;
+}
+
+export interface NavigationStack {
+  entries(): readonly StackEntry[];
+  subscribe(listener: () => void): () => void;
+  contains(id: number): boolean;
+  isTop(id: number): boolean;
+  push(route: string, args: unknown): Promise<unknown>;
+  /** Replaces the page `id` (by default the top one) with a new page. */
+  replace(route: string, args: unknown, id?: number): Promise<unknown>;
+  /** The new page becomes the only one. */
+  resetTo(route: string, args: unknown): Promise<unknown>;
+  pop(result?: unknown, id?: number): boolean;
+  canPop(): boolean;
+  setBackHandler(id: number, handler: (() => boolean) | undefined): void;
+  /** The system back button. Returns false when the app should leave. */
+  back(): boolean;
+}
+
+export function createNavigationStack(
+  routes: Readonly<Record<string, RouteDef<never>>>,
+  initial: { route: string; args?: unknown },
+  onTopChange: (top: StackEntry) => void = () => undefined,
+): NavigationStack {
+  let nextId = 1;
+  let live: LiveEntry[] = [];
+  let published: readonly StackEntry[] = [];
+  const listeners = new Set<() => void>();
+
+  const make = (route: string, args: unknown): [LiveEntry, Promise<unknown>] => {
+    const def = routes[route];
+    if (!def) throw new Error(`unknown route ${route}`);
+    const controller = new AbortController();
+    let settle: (result: unknown) => void = () => undefined;
+    const done = new Promise<unknown>((resolve) => (settle = resolve));
+    const entry: LiveEntry = {
+      id: nextId++,
+      route,
+      args,
+      name: def.name,
+      signal: controller.signal,
+      controller,
+      settle,
+    };
+    return [entry, done];
+  };
+
+  const discard = (entries: readonly LiveEntry[], result?: unknown) => {
+    for (const entry of entries) {
+      entry.controller.abort();
+      entry.settle(result);
+    }
+  };
+
+  const commit = (next: LiveEntry[]) => {
+    const oldTop = live.at(-1);
+    live = next;
+    published = Object.freeze([...next]);
+    const top = next.at(-1);
+    if (top && top !== oldTop) onTopChange(top);
+    for (const listener of listeners) listener();
+  };
+
+  const indexOf = (id: number | undefined) =>
+    id === undefined ? live.length - 1 : live.findIndex((entry) => entry.id === id);
+
+  const pop = (result?: unknown, id?: number): boolean => {
+    const index = indexOf(id);
+    if (index <= 0) return false;
+    const old = live[index];
+    commit([...live.slice(0, index), ...live.slice(index + 1)]);
+    discard([old], result);
+    return true;
+  };
+
+  const [first] = make(initial.route, initial.args);
+  commit([first]);
+
+  return {
+    entries: () => published,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    contains: (id) => live.some((entry) => entry.id === id),
+    isTop: (id) => live.at(-1)?.id === id,
+    push(route, args) {
+      const [entry, done] = make(route, args);
+      commit([...live, entry]);
+      return done;
+    },
+    replace(route, args, id) {
+      const index = indexOf(id);
+      if (index < 0) return Promise.resolve(undefined);
+      const [entry, done] = make(route, args);
+      const old = live[index];
+      commit([...live.slice(0, index), entry, ...live.slice(index + 1)]);
+      discard([old]);
+      return done;
+    },
+    resetTo(route, args) {
+      const [entry, done] = make(route, args);
+      const old = live;
+      commit([entry]);
+      discard(old);
+      return done;
+    },
+    pop,
+    canPop: () => live.length > 1,
+    setBackHandler(id, handler) {
+      const entry = live.find((candidate) => candidate.id === id);
+      if (entry) entry.backHandler = handler;
+    },
+    back() {
+      const top = live.at(-1);
+      if (top?.backHandler?.()) return true;
+      return pop();
+    },
+  };
+}

@@ -1,0 +1,39 @@
+import { createTheme } from "@mui/material/styles";
+import { blue, blueGrey, common, green, grey, red } from "@mui/material/colors";
+
+/** Named colours of the app, all from the Material palette. */
+export const colors = {
+  splash: common.black,
+  onDark: common.white,
+  sessionBackground: blueGrey[500],
+  homeBackground: blueGrey[700],
+  appBar: blueGrey[500],
+  primaryButton: red[500],
+  lightButton: blue[500],
+  lightBackground: common.white,
+  lightText: common.black,
+  inputText: grey[600],
+  row: grey[700],
+  sectionRow: grey[800],
+  rowBorder: grey[600],
+  avatarBorder: common.white,
+  avatarBorderLight: grey[200],
+  switchOn: green[500],
+} as const;
+
+export const sizes = {
+  heading: 40,
+  footer: 16,
+  subheading: 20,
+  rowLabel: 18,
+  drawerEntry: 20,
+  buttonHeight: 65,
+  sideMargin: 30,
+  avatar: 40,
+  snackbarMs: 4000,
+} as const;
+
+export const theme = createTheme({
+  palette: { mode: "light", primary: { main: blueGrey[500] } },
+  typography: { fontFamily: "Roboto, sans-serif" },
+});

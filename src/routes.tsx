@@ -1,0 +1,30 @@
+import type { ReactNode } from "react";
+import { SplashScreen } from "./views/splashScreen";
+import { HomePage } from "./views/homePage";
+import { LoginScreen } from "./views/loginScreen";
+import { FirstScreen } from "./views/firstScreen";
+import { RegisterScreen } from "./views/registerScreen";
+
+interface Route<A> {
+  readonly name: string | null;
+  readonly render: (args: A) => ReactNode;
+}
+
+const named = (name: string, render: () => ReactNode): Route<void> => ({ name, render });
+const page = <A = void,>(render: (args: A) => ReactNode): Route<A> => ({ name: null, render });
+
+/** Every screen the navigator can show, with the arguments it takes. */
+export const routes = {
+  "/": named("/", () => <SplashScreen />),
+  "/HomeScreen": named("/HomeScreen", () => <HomePage />),
+  "/LoginScreen": named("/LoginScreen", () => <LoginScreen />),
+  "/FirstScreen": named("/FirstScreen", () => <FirstScreen />),
+  "/RegisterScreen": named("/RegisterScreen", () => <RegisterScreen />),
+  HomePage: page(() => <HomePage />),
+  LoginScreen: page(() => <LoginScreen />),
+};
+
+export type Routes = typeof routes;
+export type RouteId = keyof Routes;
+export type RouteArgs = { [K in RouteId]: Parameters<Routes[K]["render"]>[0] };
+export const NAMED_ROUTES = ["/HomeScreen", "/LoginScreen", "/FirstScreen", "/RegisterScreen"] as const;
