@@ -34,7 +34,9 @@ export function App(props: AppProps) {
   });
   const { onStack } = props;
 
-  useEffect(() => onStack?.(stack), [onStack, stack]);
+  useEffect(() => {
+    onStack?.(stack);
+  }, [onStack, stack]);
   useEffect(() => listenToBackButton(() => stack.back()), [stack]);
 
   useEffect(() => {

@@ -1,0 +1,60 @@
+import { render, type RenderResult } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { App } from "../app";
+import { recordingAnalytics } from "../common/platform/analytics";
+import type { NavigationStack } from "../common/platform/navigationStack";
+import { installSettings, memorySettings } from "../common/platform/settings";
+import type { SettingsStore } from "../common/platform/settingsStore";
+import type { SettingsSchema } from "../common/platform/settingsKeys";
+import type { RouteArgs, RouteId } from "../routes";
+import { fakeHttp, type FakeHttp } from "./fakeHttp";
+
+export interface RenderAppOptions<R extends RouteId> {
+  readonly route?: R;
+  readonly args?: RouteArgs[R];
+  readonly stored?: Partial<SettingsSchema>;
+  readonly http?: FakeHttp;
+  /** Pass `{ advanceTimers: vi.advanceTimersByTime }` when the test uses fake timers. */
+  readonly userOptions?: Parameters<typeof userEvent.setup>[0];
+}
+
+export interface RenderedApp extends RenderResult {
+  readonly stack: NavigationStack;
+  readonly http: FakeHttp;
+  readonly store: SettingsStore;
+  readonly screens: string[];
+  readonly user: ReturnType<typeof userEvent.setup>;
+  /** Route ids of the stack, bottom first. */
+  routeIds(): string[];
+}
+
+/** Renders the whole app with its providers, a memory store and a scripted HTTP client. */
+export async function renderApp<R extends RouteId = "/">(
+  options: RenderAppOptions<R> = {},
+): Promise<RenderedApp> {
+  const store = await memorySettings(options.stored ?? {});
+  installSettings(store);
+  const http = options.http ?? fakeHttp();
+  const analytics = recordingAnalytics();
+  let stack: NavigationStack | undefined;
+  const result = render(
+    <App
+      analytics={analytics}
+      httpClientFactory={() => http}
+      initialRoute={options.route ?? "/"}
+      initialArgs={options.args}
+      onStack={(s) => (stack = s)}
+    />,
+  );
+  if (!stack) throw new Error("app did not start its navigator");
+  const started = stack;
+  return {
+    ...result,
+    stack: started,
+    http,
+    store,
+    screens: analytics.screens,
+    user: userEvent.setup(options.userOptions),
+    routeIds: () => started.entries().map((entry) => entry.route),
+  };
+}
