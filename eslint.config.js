@@ -5,7 +5,15 @@ import globals from "globals";
 
 export default tseslint.config(
   {
-    ignores: ["dist", "node_modules", "android", "ios", "playwright-report", "test-results", "fake-api/media"],
+    ignores: [
+      "dist",
+      "node_modules",
+      "android",
+      "ios",
+      "playwright-report",
+      "test-results",
+      "fake-api/media",
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -13,9 +21,16 @@ export default tseslint.config(
     files: ["**/*.{ts,tsx}"],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
-      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      "@typescript-eslint/no-unused-vars": [
+        "error",
+        { argsIgnorePattern: "^_", varsIgnorePattern: "^_" },
+      ],
       "no-console": ["error", { allow: ["warn", "error", "info", "debug"] }],
     },
+  },
+  {
+    files: ["scripts/**/*.mjs", "*.js"],
+    languageOptions: { globals: globals.node },
   },
   {
     files: ["src/**/*.{ts,tsx}"],
@@ -33,7 +48,10 @@ export default tseslint.config(
         "error",
         {
           patterns: [
-            { group: ["**/api/http", "**/api/http.ts"], message: "Views never use the HTTP layer directly." },
+            {
+              group: ["**/api/http", "**/api/http.ts"],
+              message: "Views never use the HTTP layer directly.",
+            },
           ],
         },
       ],
@@ -57,7 +75,10 @@ export default tseslint.config(
     rules: {
       "no-restricted-syntax": [
         "error",
-        { selector: "Literal[value=/^#[0-9a-fA-F]{3,8}$/]", message: "Use theme colours, not raw hex." },
+        {
+          selector: "Literal[value=/^#[0-9a-fA-F]{3,8}$/]",
+          message: "Use theme colours, not raw hex.",
+        },
       ],
     },
   },

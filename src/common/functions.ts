@@ -60,7 +60,10 @@ export async function getToken(): Promise<string | undefined> {
 }
 
 /** Hands a blog to the next blog page. */
-export async function saveBlog(blogId: number | undefined, name: string | undefined): Promise<void> {
+export async function saveBlog(
+  blogId: number | undefined,
+  name: string | undefined,
+): Promise<void> {
   const store = settings();
   await store.set("name", name);
   await store.set("blogid", blogId);

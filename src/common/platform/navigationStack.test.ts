@@ -1,0 +1,84 @@
+import { createNavigationStack, type StackEntry } from "./navigationStack";
+
+const routes = {
+  a: { name: "/A", render: () => null },
+  b: { name: "/B", render: () => null },
+  c: { name: null, render: () => null },
+};
+
+function stack() {
+  const tops: Array<string | null> = [];
+  const s = createNavigationStack(routes, { route: "a" }, (top: StackEntry) => tops.push(top.name));
+  const ids = () => s.entries().map((e) => e.route);
+  return { s, tops, ids };
+}
+
+describe("navigation stack", () => {
+  it("push resolves with the value the page pops with", async () => {
+    const { s, ids } = stack();
+    const result = s.push("b", { x: 1 });
+    expect(ids()).toEqual(["a", "b"]);
+    expect(s.entries()[1].args).toEqual({ x: 1 });
+    s.pop("done");
+    await expect(result).resolves.toBe("done");
+    expect(ids()).toEqual(["a"]);
+  });
+
+  it("never pops the last page; back then reports that the app should leave", () => {
+    const { s } = stack();
+    expect(s.pop()).toBe(false);
+    expect(s.back()).toBe(false);
+    expect(s.entries()).toHaveLength(1);
+  });
+
+  it("replace swaps one page and aborts the old page's signal", () => {
+    const { s, ids } = stack();
+    void s.push("b", undefined);
+    const old = s.entries()[1];
+    void s.replace("c", undefined);
+    expect(ids()).toEqual(["a", "c"]);
+    expect(old.signal.aborted).toBe(true);
+    expect(s.contains(old.id)).toBe(false);
+  });
+
+  it("replace of a page that is gone does nothing", () => {
+    const { s, ids } = stack();
+    void s.push("b", undefined);
+    const gone = s.entries()[1].id;
+    s.pop();
+    void s.replace("c", undefined, gone);
+    expect(ids()).toEqual(["a"]);
+  });
+
+  it("resetTo leaves the new page as the only one and discards the rest", () => {
+    const { s, ids } = stack();
+    void s.push("b", undefined);
+    const before = s.entries();
+    void s.resetTo("c", undefined);
+    expect(ids()).toEqual(["c"]);
+    expect(before.every((e) => e.signal.aborted)).toBe(true);
+  });
+
+  it("lets the top page intercept back", () => {
+    const { s, ids } = stack();
+    void s.push("b", undefined);
+    const top = s.entries()[1];
+    s.setBackHandler(top.id, () => true);
+    expect(s.back()).toBe(true);
+    expect(ids()).toEqual(["a", "b"]);
+    s.setBackHandler(top.id, undefined);
+    expect(s.back()).toBe(true);
+    expect(ids()).toEqual(["a"]);
+  });
+
+  it("reports each new top page and never changes a published list", () => {
+    const { s, tops } = stack();
+    const first = s.entries();
+    void s.push("b", undefined);
+    void s.push("c", undefined);
+    s.pop();
+    expect(tops).toEqual(["/A", "/B", null, "/B"]);
+    expect(first.map((e) => e.route)).toEqual(["a"]);
+    expect(Object.isFrozen(s.entries())).toBe(true);
+  });
+});

@@ -1,0 +1,122 @@
+import { test as base, expect, type Page } from "@playwright/test";
+import { E2E_API_ROOT } from "./ports";
+
+export interface LoggedRequest {
+  readonly seq: number;
+  readonly method: string;
+  readonly path: string;
+  readonly authorization: string | null;
+  readonly contentType: string | null;
+  readonly form: ReadonlyArray<readonly [string, string]>;
+  readonly status: number;
+}
+
+export interface Fault {
+  readonly method?: string;
+  /** RegExp source matched against the path after the API root, e.g. "^api/newPosts$". */
+  readonly path: string;
+  readonly status?: number;
+  readonly delayMs?: number;
+  readonly drop?: boolean;
+  readonly body?: string;
+  readonly contentType?: string;
+  readonly times?: number;
+}
+
+/** Talks to the stand-in service's control endpoints. */
+export class StandIn {
+  readonly root = E2E_API_ROOT;
+
+  private async control(method: string, path: string, body?: unknown): Promise<Response> {
+    const response = await fetch(`${this.root}__control/${path}`, {
+      method,
+      headers: body === undefined ? {} : { "content-type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`control ${path}: ${response.status}`);
+    return response;
+  }
+
+  reset = () => this.control("POST", "reset");
+  clearLog = () => this.control("DELETE", "log");
+  fault = (fault: Fault) => this.control("POST", "faults", fault);
+  clearFaults = () => this.control("DELETE", "faults");
+
+  async log(): Promise<LoggedRequest[]> {
+    return (await this.control("GET", "log")).json() as Promise<LoggedRequest[]>;
+  }
+
+  /** Requests whose path (after the API root) matches. */
+  async requests(path: RegExp): Promise<LoggedRequest[]> {
+    return (await this.log()).filter((entry) => path.test(entry.path.replace(/^\//, "")));
+  }
+
+  async mintSession(userId: number, blogId: number): Promise<string> {
+    const response = await this.control("POST", "session", { userId, blogId });
+    return ((await response.json()) as { token: string }).token;
+  }
+}
+
+export type StoredValues = Readonly<Record<string, string | number | boolean>>;
+
+const SECRET = new Set(["Token", "LastToken"]);
+
+/** Seeds the device settings before the app loads, as the app itself stores them on the web. */
+export async function seedStore(page: Page, values: StoredValues): Promise<void> {
+  await page.addInitScript(
+    (entries: Array<[string, string, boolean]>) => {
+      if (sessionStorage.getItem("vornak.e2e.seeded")) return;
+      sessionStorage.setItem("vornak.e2e.seeded", "1");
+      for (const [key, raw, secret] of entries) {
+        if (secret) sessionStorage.setItem(`vornak.secure.${key}`, raw);
+        else localStorage.setItem(`CapacitorStorage.${key}`, raw);
+      }
+    },
+    Object.entries(values).map(
+      ([key, value]) => [key, JSON.stringify(value), SECRET.has(key)] as [string, string, boolean],
+    ),
+  );
+}
+
+/** The device settings as the app has stored them, decoded. */
+export async function readStore(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const out: Record<string, unknown> = {};
+    for (const [storage, prefix] of [
+      [localStorage, "CapacitorStorage."],
+      [sessionStorage, "vornak.secure."],
+    ] as const) {
+      for (const name of Object.keys(storage)) {
+        if (name.startsWith(prefix))
+          out[name.slice(prefix.length)] = JSON.parse(storage.getItem(name)!);
+      }
+    }
+    return out;
+  });
+}
+
+/** The route of the page on top of the navigator. */
+export async function topRoute(page: Page): Promise<string | null> {
+  return page.locator('[data-top="true"]').getAttribute("data-route");
+}
+
+export async function expectRoutes(page: Page, routes: string[]): Promise<void> {
+  await expect
+    .poll(() =>
+      page
+        .locator("[data-route]")
+        .evaluateAll((els) => els.map((el) => el.getAttribute("data-route"))),
+    )
+    .toEqual(routes);
+}
+
+export const test = base.extend<{ standIn: StandIn }>({
+  // eslint-disable-next-line no-empty-pattern
+  standIn: async ({}, use) => {
+    const standIn = new StandIn();
+    await standIn.reset();
+    await use(standIn);
+  },
+});
+
+export { expect };
