@@ -27,4 +27,3 @@ export const routes = {
 export type Routes = typeof routes;
 export type RouteId = keyof Routes;
 export type RouteArgs = { [K in RouteId]: Parameters<Routes[K]["render"]>[0] };
-export const NAMED_ROUTES = ["/HomeScreen", "/LoginScreen", "/FirstScreen", "/RegisterScreen"] as const;

@@ -31,7 +31,9 @@ export function SplashScreen() {
           sx={{ flex: 1, display: "flex", flexDirection: "column", bgcolor: colors.splash }}
           aria-label="Vornak is starting"
         >
-          <Box sx={{ flex: 1, display: "flex", justifyContent: "center", alignItems: "flex-start" }}>
+          <Box
+            sx={{ flex: 1, display: "flex", justifyContent: "center", alignItems: "flex-start" }}
+          >
             <Typography
               component="h1"
               sx={{ color: colors.onDark, fontSize: sizes.heading, mt: "30%" }}

@@ -53,9 +53,7 @@ export function useNavigator(): Navigator {
     const active = () => !page.signal.aborted && stack.isTop(page.id);
     return {
       push: (route, ...args) =>
-        active()
-          ? (stack.push(route, args[0]) as Promise<never>)
-          : Promise.resolve(undefined),
+        active() ? (stack.push(route, args[0]) as Promise<never>) : Promise.resolve(undefined),
       replace: (route, ...args) => {
         if (active()) void stack.replace(route, args[0], page.id);
       },

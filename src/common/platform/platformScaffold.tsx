@@ -62,7 +62,10 @@ export function PlatformScaffold(props: PlatformScaffoldProps) {
         }}
       >
         {props.appBar}
-        <Box component="main" sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
+        <Box
+          component="main"
+          sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}
+        >
           {props.body}
         </Box>
         {props.persistentFooterButtons && (
