@@ -4,6 +4,14 @@ import { HomePage } from "./views/homePage";
 import { LoginScreen } from "./views/loginScreen";
 import { FirstScreen } from "./views/firstScreen";
 import { RegisterScreen } from "./views/registerScreen";
+import { Settings } from "./views/settings/settings";
+import { ViewBlog } from "./views/viewBlog";
+import { ViewQueue } from "./views/viewQueue";
+import { LikePage } from "./views/likePage";
+import { Profile } from "./views/profile";
+import { Followers } from "./views/followers";
+import { Following } from "./views/following";
+import type { PageKeyArgs, ViewBlogArgs, ViewQueueArgs } from "./views/blogArgs";
 
 interface Route<A> {
   readonly name: string | null;
@@ -22,6 +30,13 @@ export const routes = {
   "/RegisterScreen": named("/RegisterScreen", () => <RegisterScreen />),
   HomePage: page(() => <HomePage />),
   LoginScreen: page(() => <LoginScreen />),
+  Settings: page(() => <Settings />),
+  ViewBlog: page((args: ViewBlogArgs) => <ViewBlog {...args} />),
+  ViewQueue: page((args: ViewQueueArgs) => <ViewQueue {...args} />),
+  LikePage: page((args: PageKeyArgs) => <LikePage key={args.pageKey} {...args} />),
+  Profile: page((args: PageKeyArgs) => <Profile key={args.pageKey} {...args} />),
+  Followers: page((args: PageKeyArgs) => <Followers key={args.pageKey} {...args} />),
+  Following: page((args: PageKeyArgs) => <Following key={args.pageKey} {...args} />),
 };
 
 export type Routes = typeof routes;

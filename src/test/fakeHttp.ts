@@ -9,6 +9,8 @@ export interface RecordedRequest {
   readonly fields: FormFields | null;
 }
 
+export type { HttpResponse };
+
 export type Responder = (request: RecordedRequest) => HttpResponse | Promise<HttpResponse>;
 
 export interface FakeHttp extends HttpClient {

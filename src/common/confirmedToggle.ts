@@ -1,0 +1,70 @@
+/**
+ * A switch whose new value counts only once the service has confirmed it. Taps show at once;
+ * requests go one at a time and the last tap wins. A refused change puts the switch back to the
+ * last confirmed value.
+ */
+export interface ConfirmedToggle {
+  readonly shown: boolean;
+  tap(value: boolean): void;
+  dispose(): void;
+}
+
+export interface ConfirmedToggleOptions {
+  readonly confirmed: boolean;
+  /** Resolves true when the service accepted the value. */
+  readonly send: (value: boolean) => Promise<boolean>;
+  readonly onShown: (value: boolean) => void;
+  readonly onConfirmed: (value: boolean) => void;
+  readonly onRefused: () => void;
+}
+
+export function confirmedToggle(options: ConfirmedToggleOptions): ConfirmedToggle {
+  let confirmed = options.confirmed;
+  let wanted = confirmed;
+  let shown = confirmed;
+  let sending = false;
+  let disposed = false;
+
+  const show = (value: boolean) => {
+    if (shown === value) return;
+    shown = value;
+    options.onShown(value);
+  };
+
+  const flush = async () => {
+    if (sending || disposed || wanted === confirmed) return;
+    sending = true;
+    const value = wanted;
+    let accepted = false;
+    try {
+      accepted = await options.send(value);
+    } catch {
+      accepted = false;
+    }
+    sending = false;
+    if (disposed) return;
+    if (accepted) {
+      confirmed = value;
+      options.onConfirmed(value);
+      void flush();
+    } else {
+      wanted = confirmed;
+      show(confirmed);
+      options.onRefused();
+    }
+  };
+
+  return {
+    get shown() {
+      return shown;
+    },
+    tap(value) {
+      wanted = value;
+      show(value);
+      void flush();
+    },
+    dispose() {
+      disposed = true;
+    },
+  };
+}

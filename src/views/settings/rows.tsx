@@ -1,0 +1,75 @@
+import type { ReactNode } from "react";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import Typography from "@mui/material/Typography";
+import { NetworkImage } from "../../common/widgets/networkImage";
+import { colors, sizes } from "../../common/theme";
+
+const rowSx = {
+  display: "flex",
+  alignItems: "center",
+  minHeight: 56,
+  px: 2,
+  py: 1,
+  bgcolor: colors.row,
+  border: `1px solid ${colors.rowBorder}`,
+} as const;
+
+const labelSx = { color: colors.onDark, fontSize: sizes.rowLabel } as const;
+
+export function SectionTitle({ children }: { readonly children: string }) {
+  return (
+    <Box sx={{ ...rowSx, bgcolor: colors.sectionRow }}>
+      <Typography component="h2" sx={{ ...labelSx, fontWeight: "bold" }}>
+        {children}
+      </Typography>
+    </Box>
+  );
+}
+
+export interface RowProps {
+  readonly label: string;
+  readonly onTap?: () => void;
+  readonly disabled?: boolean;
+  /** Shown at the right of the row: an avatar or a switch. */
+  readonly trailing?: ReactNode;
+}
+
+/** A settings row; its label (and avatar) is the tap target. */
+export function Row({ label, onTap, disabled, trailing }: RowProps) {
+  const content = (
+    <>
+      <Typography sx={{ ...labelSx, flex: 1, textAlign: "start" }} noWrap>
+        {label}
+      </Typography>
+      {trailing}
+    </>
+  );
+  if (!onTap) return <Box sx={rowSx}>{content}</Box>;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      disabled={disabled}
+      aria-label={label}
+      sx={{ ...rowSx, width: "100%", justifyContent: "flex-start" }}
+    >
+      {content}
+    </ButtonBase>
+  );
+}
+
+export function RowAvatar({ src, light }: { readonly src: unknown; readonly light?: boolean }) {
+  return (
+    <NetworkImage
+      src={src}
+      alt=""
+      sx={{
+        width: sizes.avatar,
+        height: sizes.avatar,
+        flex: "none",
+        borderRadius: "4px",
+        border: `3px solid ${light ? colors.avatarBorderLight : colors.avatarBorder}`,
+      }}
+    />
+  );
+}

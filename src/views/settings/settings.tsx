@@ -1,0 +1,141 @@
+import { useState } from "react";
+import Box from "@mui/material/Box";
+import Switch from "@mui/material/Switch";
+import { sendMsgNotifications, sendOtherNotifications } from "../../api/settings";
+import { requestLogoutAPI } from "../../common/apifunctions";
+import { saveBlog } from "../../common/functions";
+import { useOwnHttpClient } from "../../common/platform/httpContext";
+import { useNavigator } from "../../common/platform/navigation";
+import { settings } from "../../common/platform/settings";
+import { colors } from "../../common/theme";
+import { PageAppBar } from "../../common/widgets/pageAppBar";
+import { newPageKey } from "../../common/pageKey";
+import { Row, RowAvatar, SectionTitle } from "./rows";
+import { useBlogList } from "./useBlogList";
+import { useBlogSwitch } from "./useBlogSwitch";
+import { useNotificationSwitch } from "./useNotificationSwitch";
+
+function readSession() {
+  const store = settings();
+  return {
+    token: store.get("Token"),
+    userName: store.get("userName"),
+    avatar: store.get("avatar"),
+    cover: store.get("cover"),
+    title: store.get("title"),
+    description: store.get("description"),
+    blogId: store.get("blogId"),
+  };
+}
+
+const switchSx = {
+  "& .MuiSwitch-switchBase.Mui-checked": { color: colors.switchOn },
+  "& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track": { bgcolor: colors.switchOn },
+} as const;
+
+/** The signed-in blog's lists, its own page, blog switching, logout and notification switches. */
+export function Settings() {
+  const navigator = useNavigator();
+  const http = useOwnHttpClient();
+  const [session] = useState(readSession);
+  const blogs = useBlogList(session.token);
+  const { switchTo, switching } = useBlogSwitch(session.token);
+  const msg = useNotificationSwitch({
+    storageKey: "notifications",
+    shownWhenUnset: true,
+    sendUnsetDefault: true,
+    send: async (on) => (await sendMsgNotifications(http, session.token, on)).status,
+  });
+  const other = useNotificationSwitch({
+    storageKey: "lrfNotifications",
+    shownWhenUnset: true,
+    sendUnsetDefault: false,
+    send: async (on) => (await sendOtherNotifications(http, session.token, on)).status,
+  });
+
+  const blogArgs = {
+    blogid: session.blogId,
+    name: session.userName,
+    avatar: session.avatar,
+    cover: session.cover,
+    title: session.title,
+    description: session.description,
+    follow: null,
+  };
+
+  const logOut = () => {
+    void requestLogoutAPI(http);
+    navigator.resetTo("LoginScreen");
+  };
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", flex: 1, bgcolor: colors.sectionRow }}>
+      <PageAppBar title="Settings" />
+      <Box component="nav" aria-label="Settings" sx={{ overflowY: "auto", flex: 1 }}>
+        <Row
+          label="Activity"
+          onTap={() => void navigator.push("Profile", { pageKey: newPageKey() })}
+        />
+        <Row
+          label="Followers"
+          onTap={() => void navigator.push("Followers", { pageKey: newPageKey() })}
+        />
+        <Row
+          label="Following"
+          onTap={() => void navigator.push("Following", { pageKey: newPageKey() })}
+        />
+        <Row
+          label="Likes"
+          onTap={() => void navigator.push("LikePage", { pageKey: newPageKey() })}
+        />
+        <Row label="Queue" onTap={() => void navigator.push("ViewQueue", blogArgs)} />
+        <SectionTitle>Logged In Blog</SectionTitle>
+        <Box role="group" aria-label="Logged In Blog">
+          <Row
+            label={session.userName ?? ""}
+            trailing={<RowAvatar src={session.avatar} />}
+            onTap={() => {
+              void saveBlog(session.blogId, session.userName);
+              void navigator.push("ViewBlog", blogArgs);
+            }}
+          />
+        </Box>
+        <SectionTitle>Switch blogs</SectionTitle>
+        <Box role="group" aria-label="Switch blogs">
+          {blogs.map((blog) => (
+            <Row
+              key={blog.id}
+              label={blog.name}
+              trailing={<RowAvatar src={blog.avatar} light />}
+              disabled={switching !== null}
+              onTap={() => void switchTo(blog.id)}
+            />
+          ))}
+        </Box>
+        <Row label="Log out" onTap={logOut} />
+        <Row
+          label="Msg Notifications"
+          trailing={
+            <Switch
+              checked={msg.shown}
+              onChange={(_, on) => msg.tap(on)}
+              slotProps={{ input: { "aria-label": "Msg Notifications" } }}
+              sx={switchSx}
+            />
+          }
+        />
+        <Row
+          label="Other Notifications"
+          trailing={
+            <Switch
+              checked={other.shown}
+              onChange={(_, on) => other.tap(on)}
+              slotProps={{ input: { "aria-label": "Other Notifications" } }}
+              sx={switchSx}
+            />
+          }
+        />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,41 @@
+import { useEffect, useRef, useState } from "react";
+import { confirmedToggle, type ConfirmedToggle } from "../../common/confirmedToggle";
+import { useFeedback } from "../../common/platform/feedback";
+import { settings } from "../../common/platform/settings";
+
+export const SWITCH_NOT_SAVED = "The notification setting could not be changed.";
+
+export interface NotificationSwitchOptions {
+  readonly storageKey: "notifications" | "lrfNotifications";
+  /** What the switch shows when nothing is stored. */
+  readonly shownWhenUnset: boolean;
+  /** Tell the service about the unset default once, as a change of its own. */
+  readonly sendUnsetDefault: boolean;
+  /** Resolves with the answer's status. */
+  readonly send: (value: boolean) => Promise<number>;
+}
+
+/** A notification switch: the device copy changes only after the service has answered 200. */
+export function useNotificationSwitch(options: NotificationSwitchOptions) {
+  const feedback = useFeedback();
+  const opening = useRef({ ...options, stored: settings().get(options.storageKey) });
+  const [shown, setShown] = useState(opening.current.stored ?? options.shownWhenUnset);
+  const toggle = useRef<ConfirmedToggle | null>(null);
+
+  useEffect(() => {
+    const { stored, shownWhenUnset, sendUnsetDefault, storageKey, send } = opening.current;
+    const unsetDefault = stored === undefined && sendUnsetDefault;
+    const created = confirmedToggle({
+      confirmed: unsetDefault ? !shownWhenUnset : (stored ?? shownWhenUnset),
+      send: async (value) => (await send(value)) === 200,
+      onShown: setShown,
+      onConfirmed: (value) => void settings().set(storageKey, value),
+      onRefused: () => feedback.snack(SWITCH_NOT_SAVED),
+    });
+    if (unsetDefault) created.tap(shownWhenUnset);
+    toggle.current = created;
+    return () => created.dispose();
+  }, [feedback]);
+
+  return { shown, tap: (value: boolean) => toggle.current?.tap(value) };
+}
