@@ -1,27 +1,28 @@
-import Button from "@mui/material/Button";
 import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
-import { requestLogoutAPI } from "../common/apifunctions";
-import { useOwnHttpClient } from "../common/platform/httpContext";
+import SettingsIcon from "@mui/icons-material/Settings";
+import { PageAppBar } from "../common/widgets/pageAppBar";
 import { useNavigator } from "../common/platform/navigation";
 
 /** The dashboard. */
 export function HomePage() {
   const navigator = useNavigator();
-  const http = useOwnHttpClient();
   return (
-    <Box sx={{ p: 2 }}>
-      <Typography component="h1" variant="h5">
-        Dashboard
-      </Typography>
-      <Button
-        onClick={() => {
-          void requestLogoutAPI(http);
-          navigator.resetTo("LoginScreen");
-        }}
-      >
-        Log out
-      </Button>
+    <Box sx={{ display: "flex", flexDirection: "column", flex: 1 }}>
+      <PageAppBar
+        title="Vornak"
+        actions={
+          <IconButton
+            aria-label="Settings"
+            color="inherit"
+            onClick={() => void navigator.push("Settings")}
+          >
+            <SettingsIcon />
+          </IconButton>
+        }
+      />
+      <Typography sx={{ p: 2 }}>Your dashboard</Typography>
     </Box>
   );
 }

@@ -91,7 +91,7 @@ interface NavigatorViewProps {
   readonly render: (entry: StackEntry) => ReactNode;
 }
 
-/** Pages below the top stay mounted, hidden, and keep their state. */
+/** Pages below the top stay mounted, hidden and inert, and keep their state and scroll position. */
 export function NavigatorView({ stack, render }: NavigatorViewProps) {
   const entries = useStackEntries(stack);
   return (
@@ -104,7 +104,16 @@ export function NavigatorView({ stack, render }: NavigatorViewProps) {
             data-route={entry.name ?? entry.route}
             data-top={top}
             aria-hidden={!top}
-            sx={{ display: top ? "flex" : "none", flexDirection: "column", minHeight: "100dvh" }}
+            inert={!top}
+            sx={{
+              position: "fixed",
+              inset: 0,
+              display: "flex",
+              flexDirection: "column",
+              overflowY: "auto",
+              overscrollBehavior: "contain",
+              visibility: top ? "visible" : "hidden",
+            }}
           >
             <PageContext.Provider value={entry}>{render(entry)}</PageContext.Provider>
           </Box>

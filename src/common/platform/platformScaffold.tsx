@@ -56,7 +56,7 @@ export function PlatformScaffold(props: PlatformScaffoldProps) {
           display: "flex",
           flexDirection: "column",
           flex: 1,
-          minHeight: resize ? "100dvh" : "100lvh",
+          minHeight: resize ? "100%" : "100lvh",
           bgcolor: props.backgroundColor ?? "background.default",
           pt: props.primary === false ? 0 : "env(safe-area-inset-top)",
         }}

@@ -1,0 +1,62 @@
+import { expect, expectRoutes, readStore, seedStore, test } from "./support";
+
+test.describe("start-up", () => {
+  test("a fresh start shows the splash for two seconds, then the login screen", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto("/");
+    await expect(page.getByRole("heading", { name: "Vornak" })).toBeVisible();
+    await page.clock.runFor(1_900);
+    await expectRoutes(page, ["/"]);
+    await page.clock.runFor(200);
+    await expectRoutes(page, ["/LoginScreen"]);
+  });
+
+  test("with a stored session the dashboard stays, with nothing beneath it", async ({
+    page,
+    standIn,
+  }) => {
+    const token = await standIn.mintSession(1, 10);
+    await seedStore(page, { Token: token, userId: 1, blogId: 10 });
+    await page.goto("/");
+    await expectRoutes(page, ["/HomeScreen"]);
+  });
+
+  test("the first new-post poll goes out after sixty seconds, exactly as the service expects", async ({
+    page,
+    standIn,
+  }) => {
+    const token = await standIn.mintSession(1, 10);
+    await seedStore(page, { Token: token, userId: 1, postId: "3" });
+    await page.clock.install();
+    await page.goto("/");
+    await page.clock.runFor(59_000);
+    expect(await standIn.requests(/^api\/newPosts$/)).toHaveLength(0);
+    await page.clock.runFor(1_500);
+    await expect.poll(() => standIn.requests(/^api\/newPosts$/)).toHaveLength(1);
+    const [poll] = await standIn.requests(/^api\/newPosts$/);
+    expect(poll).toMatchObject({
+      method: "POST",
+      authorization: `bearer${token}`,
+      form: [["postId", "3"]],
+      status: 200,
+    });
+  });
+
+  test("logout clears the store and sends the closing token", async ({ page, standIn }) => {
+    const token = await standIn.mintSession(1, 10);
+    await seedStore(page, { Token: token, LastToken: token, userId: 1, userName: "demo" });
+    await page.goto("/");
+    await expectRoutes(page, ["/HomeScreen"]);
+    await page.getByRole("button", { name: "Settings" }).click();
+    await page.getByRole("button", { name: "Log out" }).click();
+    await expectRoutes(page, ["LoginScreen"]);
+    await expect.poll(() => standIn.requests(/^logout$/)).toHaveLength(1);
+    const [logout] = await standIn.requests(/^logout$/);
+    expect(logout).toMatchObject({ method: "POST", authorization: `Token ${token}`, status: 200 });
+    await expect
+      .poll(() => readStore(page))
+      .toEqual({ LastUser: "", LastToken: "", LastEmail: "", LastUserId: 0 });
+  });
+});
