@@ -145,6 +145,20 @@ describe("settings screen", () => {
     await waitFor(() => expect(app.routeIds()).toEqual(["HomePage"]));
   });
 
+  it("does nothing with a switch answer that arrives after the user left", async () => {
+    let release: (r: HttpResponse) => void = () => undefined;
+    const http = service();
+    const app = await renderApp({ route: "HomePage", stored: session, http });
+    act(() => void app.stack.push("Settings", undefined));
+    await screen.findByRole("button", { name: "demo-art" });
+    http.respondWith(() => new Promise<HttpResponse>((resolve) => (release = resolve)));
+    await app.user.click(blogRow("demo-art"));
+    await app.user.click(screen.getByRole("button", { name: "Back" }));
+    await act(async () => release(ok(artSession)));
+    expect(app.routeIds()).toEqual(["HomePage"]);
+    expect(app.store.get("Token")).toBe("tok");
+  });
+
   it("shows a row whose blog name is not text as text", async () => {
     const http = service({ getblogs: () => ok([...blogs, { id: 12, blog_name: 7 }]) });
     await openSettings(session, http);
