@@ -25,18 +25,23 @@ describe("pagedRows", () => {
   });
 });
 
+function renderList(hasReachedMax: boolean) {
+  const onNearEnd = vi.fn();
+  render(
+    <PagedList
+      label="Posts"
+      rows={pagedRows(items, (item) => item.id, hasReachedMax)}
+      renderItem={(item) => item.text}
+      threshold={200}
+      onNearEnd={onNearEnd}
+    />,
+  );
+  return onNearEnd;
+}
+
 describe("PagedList", () => {
   it("asks for more when scrolled within the threshold of the end", () => {
-    const onNearEnd = vi.fn();
-    render(
-      <PagedList
-        label="Posts"
-        rows={pagedRows(items, (item) => item.id, false)}
-        renderItem={(item) => item.text}
-        threshold={200}
-        onNearEnd={onNearEnd}
-      />,
-    );
+    const onNearEnd = renderList(false);
     const feed = screen.getByRole("feed", { name: "Posts" });
     expect(screen.getAllByRole("article").map((a) => a.textContent)).toEqual(["one", "two"]);
     sized(feed, { scrollHeight: 2000, clientHeight: 600 });
@@ -50,30 +55,12 @@ describe("PagedList", () => {
   });
 
   it("asks for the next page itself when the first one does not fill the screen", () => {
-    const onNearEnd = vi.fn();
-    render(
-      <PagedList
-        label="Posts"
-        rows={pagedRows(items, (item) => item.id, false)}
-        renderItem={(item) => item.text}
-        threshold={200}
-        onNearEnd={onNearEnd}
-      />,
-    );
+    const onNearEnd = renderList(false);
     expect(onNearEnd).toHaveBeenCalled();
   });
 
   it("stops asking once the end is reached", () => {
-    const onNearEnd = vi.fn();
-    render(
-      <PagedList
-        label="Posts"
-        rows={pagedRows(items, (item) => item.id, true)}
-        renderItem={(item) => item.text}
-        threshold={200}
-        onNearEnd={onNearEnd}
-      />,
-    );
+    const onNearEnd = renderList(true);
     expect(onNearEnd).not.toHaveBeenCalled();
     expect(screen.getByRole("feed")).toHaveAttribute("aria-busy", "false");
   });

@@ -33,6 +33,22 @@ const switchSx = {
   "& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track": { bgcolor: colors.switchOn },
 } as const;
 
+function SwitchRow(props: { label: string; shown: boolean; onTap: (on: boolean) => void }) {
+  return (
+    <Row
+      label={props.label}
+      trailing={
+        <Switch
+          checked={props.shown}
+          onChange={(_, on) => props.onTap(on)}
+          slotProps={{ input: { "aria-label": props.label } }}
+          sx={switchSx}
+        />
+      }
+    />
+  );
+}
+
 /** The signed-in blog's lists, its own page, blog switching, logout and notification switches. */
 export function Settings() {
   const navigator = useNavigator();
@@ -113,28 +129,8 @@ export function Settings() {
           ))}
         </Box>
         <Row label="Log out" onTap={logOut} />
-        <Row
-          label="Msg Notifications"
-          trailing={
-            <Switch
-              checked={msg.shown}
-              onChange={(_, on) => msg.tap(on)}
-              slotProps={{ input: { "aria-label": "Msg Notifications" } }}
-              sx={switchSx}
-            />
-          }
-        />
-        <Row
-          label="Other Notifications"
-          trailing={
-            <Switch
-              checked={other.shown}
-              onChange={(_, on) => other.tap(on)}
-              slotProps={{ input: { "aria-label": "Other Notifications" } }}
-              sx={switchSx}
-            />
-          }
-        />
+        <SwitchRow label="Msg Notifications" shown={msg.shown} onTap={msg.tap} />
+        <SwitchRow label="Other Notifications" shown={other.shown} onTap={other.tap} />
       </Box>
     </Box>
   );
