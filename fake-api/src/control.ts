@@ -1,0 +1,84 @@
+import { json, jsonError, type Answer } from "./answer.ts";
+import { FaultError, validFault, type Faults } from "./faults.ts";
+import type { RequestLog } from "./requestLog.ts";
+import type { Store } from "./store.ts";
+
+export interface ControlDeps {
+  readonly store: Store;
+  readonly log: RequestLog;
+  readonly faults: Faults;
+}
+
+type Handler = (deps: ControlDeps, body: unknown) => Answer;
+
+const OK = () => json({ ok: true });
+
+function parseJson(raw: string): unknown {
+  if (raw.trim() === "") return {};
+  return JSON.parse(raw);
+}
+
+const wholeNumber = (value: unknown): value is number =>
+  typeof value === "number" && Number.isSafeInteger(value);
+
+const handlers: Readonly<Record<string, Handler>> = {
+  "POST reset": ({ store, log, faults }) => {
+    store.reset();
+    log.clear();
+    faults.clear();
+    return OK();
+  },
+  "GET log": ({ log }) => json(log.all()),
+  "DELETE log": ({ log }) => {
+    log.clear();
+    return OK();
+  },
+  "POST faults": ({ faults }, body) => {
+    try {
+      faults.add(validFault(body));
+    } catch (error) {
+      if (error instanceof FaultError) return jsonError(error.message, 400);
+      throw error;
+    }
+    return OK();
+  },
+  "DELETE faults": ({ faults }) => {
+    faults.clear();
+    return OK();
+  },
+  "POST session": ({ store }, body) => {
+    const { userId, blogId } = (body ?? {}) as Record<string, unknown>;
+    if (!wholeNumber(userId) || !wholeNumber(blogId)) {
+      return jsonError("userId and blogId must be whole numbers", 400);
+    }
+    if (store.blog(blogId)?.userId !== userId) {
+      return jsonError(`blog ${blogId} does not belong to user ${userId}`, 400);
+    }
+    return json({ token: store.mintSession(userId, blogId).token });
+  },
+  "POST expire": ({ store }, body) => {
+    const { token } = (body ?? {}) as Record<string, unknown>;
+    const session = typeof token === "string" ? store.session(token) : undefined;
+    if (!session) return jsonError("no such session", 404);
+    session.expired = true;
+    return OK();
+  },
+};
+
+/** The test-only API under /__control/: no auth, JSON in and out. */
+export function handleControl(
+  deps: ControlDeps,
+  method: string,
+  name: string,
+  rawBody: string,
+): Answer {
+  const handler = handlers[`${method} ${name}`];
+  if (!handler) return jsonError(`no control ${method} ${name}`, 404);
+  let body: unknown;
+  try {
+    body = parseJson(rawBody);
+  } catch {
+    return jsonError("body is not JSON", 400);
+  }
+  return handler(deps, body);
+}

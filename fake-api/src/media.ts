@@ -1,0 +1,85 @@
+import { existsSync, readFileSync, statSync } from "node:fs";
+import { extname, resolve, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+import { text, type Answer } from "./answer.ts";
+
+export const MEDIA_ROOT = fileURLToPath(new URL("../media/", import.meta.url));
+
+/** Address prefix (after the server root) and the media folder it serves. */
+const HOSTS: ReadonlyArray<readonly [RegExp, string]> = [
+  [/^img[1-9]\/(.+)$/, "photos"],
+  [/^dl[1-9]\/(.+)$/, "photos"],
+  [/^video\/(.+)$/, "video"],
+  [/^audio\/(.+)$/, "audio"],
+  [/^images\/(.+)$/, "images"],
+  [/^site\/(.+)$/, "site"],
+  [/^site\/?()$/, "site"],
+];
+
+const TYPES: Readonly<Record<string, string>> = {
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".gif": "image/gif",
+  ".svg": "image/svg+xml",
+  ".wav": "audio/wav",
+  ".mp3": "audio/mpeg",
+  ".mp4": "video/mp4",
+  ".webm": "video/webm",
+  ".html": "text/html; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+};
+
+export function isMediaPath(path: string): boolean {
+  return HOSTS.some(([pattern]) => pattern.test(path));
+}
+
+function fileFor(path: string): string | null {
+  for (const [pattern, folder] of HOSTS) {
+    const rest = pattern.exec(path)?.[1];
+    if (rest === undefined) continue;
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(rest || "index.html");
+    } catch {
+      return null;
+    }
+    const base = resolve(MEDIA_ROOT, folder);
+    const file = resolve(base, decoded);
+    // Nothing outside the host's own folder is served.
+    if (!file.startsWith(base + sep) || decoded.includes("\0")) return null;
+    return existsSync(file) && statSync(file).isFile() ? file : null;
+  }
+  return null;
+}
+
+/** A media file, honouring a single byte range so players can seek. */
+export function serveMedia(path: string, range: string | undefined): Answer {
+  const file = fileFor(path);
+  if (!file) return text("Not found", 404);
+  const bytes = readFileSync(file);
+  const contentType = TYPES[extname(file).toLowerCase()] ?? "application/octet-stream";
+  const headers = { "accept-ranges": "bytes", "cache-control": "no-cache" };
+  const wanted = range && /^bytes=(\d*)-(\d*)$/.exec(range.trim());
+  if (!wanted || (wanted[1] === "" && wanted[2] === "")) {
+    return { status: 200, body: bytes, contentType, headers };
+  }
+  const size = bytes.length;
+  const [start, end] =
+    wanted[1] === ""
+      ? [Math.max(0, size - Number(wanted[2])), size - 1]
+      : [Number(wanted[1]), Math.min(size - 1, wanted[2] === "" ? size - 1 : Number(wanted[2]))];
+  if (start > end || start >= size) {
+    return {
+      status: 416,
+      body: "",
+      contentType,
+      headers: { ...headers, "content-range": `bytes */${size}` },
+    };
+  }
+  return {
+    status: 206,
+    body: bytes.subarray(start, end + 1),
+    contentType,
+    headers: { ...headers, "content-range": `bytes ${start}-${end}/${size}` },
+  };
+}
