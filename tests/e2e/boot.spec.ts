@@ -1,10 +1,10 @@
-import { expect, expectRoutes, readStore, seedStore, test } from "./support";
+import { expect, expectRoutes, pauseClock, readStore, seedStore, test } from "./support";
 
 test.describe("start-up", () => {
   test("a fresh start shows the splash for two seconds, then the login screen", async ({
     page,
   }) => {
-    await page.clock.install();
+    await pauseClock(page);
     await page.goto("/");
     await expect(page.getByRole("heading", { name: "Vornak" })).toBeVisible();
     await page.clock.runFor(1_900);
@@ -29,7 +29,7 @@ test.describe("start-up", () => {
   }) => {
     const token = await standIn.mintSession(1, 10);
     await seedStore(page, { Token: token, userId: 1, postId: "3" });
-    await page.clock.install();
+    await pauseClock(page);
     await page.goto("/");
     await page.clock.runFor(59_000);
     expect(await standIn.requests(/^api\/newPosts$/)).toHaveLength(0);

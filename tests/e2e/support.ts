@@ -95,6 +95,13 @@ export async function readStore(page: Page): Promise<Record<string, unknown>> {
   });
 }
 
+/** A fake clock that moves only when the test says so. */
+export async function pauseClock(page: Page): Promise<void> {
+  const start = new Date("2026-06-01T12:00:00Z");
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1_000));
+}
+
 /** The route of the page on top of the navigator. */
 export async function topRoute(page: Page): Promise<string | null> {
   return page.locator('[data-top="true"]').getAttribute("data-route");
