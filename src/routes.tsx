@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { SplashScreen } from "./views/splashScreen";
 import { HomePage } from "./views/homePage";
 import { LoginScreen } from "./views/loginScreen";
+import { LoginScreen2 } from "./views/loginScreen2";
 import { FirstScreen } from "./views/firstScreen";
 import { RegisterScreen } from "./views/registerScreen";
 import { Settings } from "./views/settings/settings";
@@ -30,6 +31,7 @@ export const routes = {
   "/RegisterScreen": named("/RegisterScreen", () => <RegisterScreen />),
   HomePage: page(() => <HomePage />),
   LoginScreen: page(() => <LoginScreen />),
+  LoginScreen2: page(() => <LoginScreen2 />),
   Settings: page(() => <Settings />),
   ViewBlog: page((args: ViewBlogArgs) => <ViewBlog {...args} />),
   ViewQueue: page((args: ViewQueueArgs) => <ViewQueue {...args} />),

@@ -2,6 +2,11 @@ import { render, type RenderResult } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { App } from "../app";
 import { recordingAnalytics } from "../common/platform/analytics";
+import {
+  AuthServiceContext,
+  noAuthService,
+  type AuthService,
+} from "../common/platform/authService";
 import type { NavigationStack } from "../common/platform/navigationStack";
 import { installSettings, memorySettings } from "../common/platform/settings";
 import type { SettingsStore } from "../common/platform/settingsStore";
@@ -14,6 +19,8 @@ export interface RenderAppOptions<R extends RouteId> {
   readonly args?: RouteArgs[R];
   readonly stored?: Partial<SettingsSchema>;
   readonly http?: FakeHttp;
+  /** The authentication service the account requests see; none by default. */
+  readonly authService?: AuthService;
   /** Pass `{ advanceTimers: vi.advanceTimersByTime }` when the test uses fake timers. */
   readonly userOptions?: Parameters<typeof userEvent.setup>[0];
 }
@@ -45,6 +52,13 @@ export async function renderApp<R extends RouteId = "/">(
       initialArgs={options.args}
       onStack={(s) => (stack = s)}
     />,
+    {
+      wrapper: ({ children }) => (
+        <AuthServiceContext.Provider value={options.authService ?? noAuthService}>
+          {children}
+        </AuthServiceContext.Provider>
+      ),
+    },
   );
   if (!stack) throw new Error("app did not start its navigator");
   const started = stack;

@@ -1,9 +1,6 @@
-import Typography from "@mui/material/Typography";
+import { LoginForm } from "../common/widgets/loginForm";
 
+/** Signs in with e-mail and password; the dark login form. */
 export function LoginScreen() {
-  return (
-    <Typography component="h1" variant="h5">
-      LOGIN
-    </Typography>
-  );
+  return <LoginForm look="dark" />;
 }

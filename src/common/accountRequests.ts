@@ -1,0 +1,162 @@
+import { useMemo } from "react";
+import { sendLogin, sendRegister } from "../api/account";
+import type { HttpClient, HttpResponse } from "../api/http";
+import { LoginModel } from "../models/json/loginModel";
+import { isJsonObject, parseJson, type JsonObject } from "../models/json/read";
+import { saveCurrentLogin } from "./functions";
+import { useAuthService, type AuthService } from "./platform/authService";
+import { useFeedback, type Feedback } from "./platform/feedback";
+import { useOwnHttpClient } from "./platform/httpContext";
+import { useNavigator, usePageSignal, type Navigator } from "./platform/navigation";
+
+/** What an account request needs of the screen that starts it. */
+export interface AccountContext {
+  readonly http: HttpClient;
+  readonly navigator: Navigator;
+  readonly feedback: Feedback;
+  readonly auth: AuthService;
+  /** Aborted when the screen is gone: its answer then does nothing. */
+  readonly signal: AbortSignal;
+}
+
+export function useAccountContext(): AccountContext {
+  const http = useOwnHttpClient();
+  const navigator = useNavigator();
+  const feedback = useFeedback();
+  const auth = useAuthService();
+  const signal = usePageSignal();
+  return useMemo(
+    () => ({ http, navigator, feedback, auth, signal }),
+    [http, navigator, feedback, auth, signal],
+  );
+}
+
+export function showDialogSingleButton(
+  context: Pick<AccountContext, "feedback">,
+  title: string,
+  message: string,
+  button: string,
+): void {
+  context.feedback.alert({ title, message, button });
+}
+
+export const LOGIN_FAILED = {
+  title: "Unable to Login",
+  message:
+    "You may have supplied an invalid 'Username' / 'Password' combination. Please try again or contact your support representative.",
+} as const;
+
+export const EMAIL_TAKEN = {
+  title: "Email already registered",
+  message: "Email you tried to register with is already in use",
+} as const;
+
+export const NAME_TAKEN = {
+  title: "Name taken",
+  message: "Blog name you tried to register with is already taken, please try another one",
+} as const;
+
+type Dialog = { readonly title: string; readonly message: string };
+
+const show = (context: AccountContext, dialog: Dialog) =>
+  showDialogSingleButton(context, dialog.title, dialog.message, "OK");
+
+/** The answer, or null when none came (no network, refused, aborted). */
+async function answerOf(send: () => Promise<HttpResponse>): Promise<HttpResponse | null> {
+  try {
+    return await send();
+  } catch {
+    return null;
+  }
+}
+
+interface Session {
+  readonly json: JsonObject;
+  readonly login: LoginModel;
+}
+
+/** Only a 200 whose body decodes as a login with a token starts a session. */
+function sessionOf(answer: HttpResponse | null): Session | null {
+  if (answer?.status !== 200) return null;
+  const json = parseJson(answer.body);
+  if (!isJsonObject(json)) return null;
+  try {
+    const login = LoginModel.fromJson(json);
+    return login.isSession ? { json, login } : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Signs in to the authentication service, or creates the account there; its outcome changes nothing. */
+async function shadowSignIn(auth: AuthService, email: string, password: string): Promise<void> {
+  try {
+    if (await auth.signIn(email, password)) return;
+  } catch {
+    // Fall through to creating the account, as for a refused sign-in.
+  }
+  try {
+    await auth.createAccount(email, password);
+  } catch {
+    // The service login stands on its own.
+  }
+}
+
+async function startSession(
+  context: AccountContext,
+  session: Session,
+  email: string,
+  password: string,
+): Promise<LoginModel | undefined> {
+  void shadowSignIn(context.auth, email.trim(), password.trim());
+  const stored = await saveCurrentLogin(session.json).catch(() => false);
+  if (context.signal.aborted) return undefined;
+  if (!stored) {
+    show(context, LOGIN_FAILED);
+    return undefined;
+  }
+  context.navigator.replace("/HomeScreen");
+  return session.login;
+}
+
+/**
+ * Signs in with the texts as typed. On success stores the session and replaces the calling
+ * screen with the dashboard; every failure ends in a dialog and stores nothing.
+ */
+export async function requestLoginAPI(
+  context: AccountContext,
+  email: string,
+  password: string,
+): Promise<LoginModel | undefined> {
+  const answer = await answerOf(() => sendLogin(context.http, email, password, context.signal));
+  if (context.signal.aborted) return undefined;
+  const session = sessionOf(answer);
+  if (session) return startSession(context, session, email, password);
+  show(context, LOGIN_FAILED);
+  return undefined;
+}
+
+/** Which dialog a registration that did not start a session shows. */
+function registrationFailure(answer: HttpResponse | null): Dialog {
+  if (answer?.body.includes("email")) return EMAIL_TAKEN;
+  if (answer?.body.includes("name")) return NAME_TAKEN;
+  return LOGIN_FAILED;
+}
+
+/** Registers a new blog with the texts as typed; otherwise as `requestLoginAPI`. */
+export async function requestRegisterAPI(
+  context: AccountContext,
+  blogName: string,
+  email: string,
+  password: string,
+  passwordConfirm: string,
+): Promise<LoginModel | undefined> {
+  const answer = await answerOf(() =>
+    sendRegister(context.http, { blogName, email, password, passwordConfirm }, context.signal),
+  );
+  if (context.signal.aborted) return undefined;
+  const session = sessionOf(answer);
+  if (session) return startSession(context, session, email, password);
+  show(context, registrationFailure(answer));
+  return undefined;
+}
