@@ -57,6 +57,30 @@ export class StandIn {
   }
 }
 
+export interface LoginAnswer {
+  readonly userName: string;
+  readonly token: string;
+  readonly userId: number;
+  readonly avatar: string;
+  readonly cover: string;
+  readonly title: string;
+  readonly description: string;
+  readonly blogId: number;
+}
+
+export const DEMO = { email: "demo@vornak.test", password: "demo1234" } as const;
+
+/** Logs in with the service directly, as a test's starting point. */
+export async function serviceLogin(email: string = DEMO.email, password: string = DEMO.password) {
+  const response = await fetch(`${E2E_API_ROOT}api/user/login`, {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams({ email, password }).toString(),
+  });
+  if (response.status !== 200) throw new Error(`login failed: ${response.status}`);
+  return (await response.json()) as LoginAnswer;
+}
+
 export type StoredValues = Readonly<Record<string, string | number | boolean>>;
 
 const SECRET = new Set(["Token", "LastToken"]);
@@ -76,6 +100,31 @@ export async function seedStore(page: Page, values: StoredValues): Promise<void>
       ([key, value]) => [key, JSON.stringify(value), SECRET.has(key)] as [string, string, boolean],
     ),
   );
+}
+
+/** Starts the app signed in, with the device settings a login leaves behind. */
+export async function startSignedIn(page: Page): Promise<LoginAnswer> {
+  const login = await serviceLogin();
+  await seedStore(page, {
+    Token: login.token,
+    userName: login.userName,
+    userId: login.userId,
+    avatar: login.avatar,
+    cover: login.cover,
+    title: login.title,
+    description: login.description,
+    blogid: login.blogId,
+    blogId: login.blogId,
+    notifications: true,
+    LastUser: login.userName,
+    LastToken: login.token,
+  });
+  // The splash's two seconds pass at once; time flows normally after that.
+  await page.clock.install();
+  await page.goto("/");
+  await page.clock.runFor(2_100);
+  await expectRoutes(page, ["/HomeScreen"]);
+  return login;
 }
 
 /** The device settings as the app has stored them, decoded. */
