@@ -23,7 +23,7 @@ export function BasicDrawer() {
 
   return (
     <List component="nav" aria-label="Menu" sx={{ minWidth: 260 }}>
-      <ListItemButton onClick={hideKeyboard} sx={entrySx}>
+      <ListItemButton onClick={() => hideKeyboard()} sx={entrySx}>
         <ListItemText primary="About" />
       </ListItemButton>
       <ListItemButton onClick={logout} sx={entrySx}>
