@@ -200,7 +200,7 @@ describe("requestRegisterAPI", () => {
     ]);
   });
 
-  it.each<[string, HttpResponse | Error, typeof LOGIN_FAILED]>([
+  it.each<[string, HttpResponse | Error, { title: string; message: string }]>([
     ["a taken e-mail", ok({ error: "email already registered" }, 409), EMAIL_TAKEN],
     ["a body naming both", ok({ error: "email and name taken" }, 409), EMAIL_TAKEN],
     ["a taken blog name", ok({ error: "blog name taken" }, 409), NAME_TAKEN],

@@ -1,5 +1,5 @@
 import { act, screen, within } from "@testing-library/react";
-import type { HttpResponse } from "../api/http";
+import type { HttpResponse } from "../test/fakeHttp";
 import * as keyboard from "../common/platform/keyboard";
 import { recordingAuthService } from "../common/platform/authService";
 import { ok } from "../test/fakeHttp";
