@@ -13,14 +13,18 @@ const built = await run("npx", ["vite", "build", "--logLevel", "warn"], {
 });
 if (built !== 0) process.exit(built);
 
+const bin = (name) => `${root}node_modules/.bin/${name}`;
+// Each server runs in its own process group, so stopping takes everything it started with it.
 const children = [
-  spawn("npx", ["tsx", "fake-api/src/main.ts", "--port", API_PORT], {
+  spawn(bin("tsx"), ["fake-api/src/main.ts", "--port", API_PORT], {
     cwd: root,
     stdio: "inherit",
+    detached: true,
   }),
-  spawn("npx", ["vite", "preview", "--port", APP_PORT, "--strictPort"], {
+  spawn(bin("vite"), ["preview", "--port", APP_PORT, "--strictPort"], {
     cwd: root,
     stdio: ["ignore", "ignore", "inherit"],
+    detached: true,
   }),
 ];
 
@@ -31,9 +35,16 @@ let stopping = false;
 function stop(code = 0) {
   if (stopping) return;
   stopping = true;
-  for (const child of children) child.kill("SIGTERM");
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, "SIGTERM");
+    } catch {
+      // Already gone.
+    }
+  }
   setTimeout(() => process.exit(code), 300);
 }
 process.on("SIGINT", () => stop(0));
 process.on("SIGTERM", () => stop(0));
+process.on("SIGHUP", () => stop(0));
 for (const child of children) child.on("exit", (code) => stop(code ?? 0));
