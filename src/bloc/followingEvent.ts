@@ -1,0 +1,10 @@
+import { FetchEvent } from "./fetchEvent";
+
+/** Asks for the next page; the field is not used. */
+export class Fetch extends FetchEvent {
+  constructor(readonly blogid?: number) {
+    super();
+  }
+}
+
+export type FollowingEvent = Fetch;

@@ -1,0 +1,10 @@
+import { FetchEvent } from "./fetchEvent";
+
+/** Asks for the next page of the signed-in blog's likes. */
+export class Fetch extends FetchEvent {
+  constructor(readonly blogid?: number) {
+    super();
+  }
+}
+
+export type LikesEvent = Fetch;

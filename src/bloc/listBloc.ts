@@ -1,0 +1,109 @@
+import type { HttpClient } from "../api/http";
+import type { ListCall } from "../api/lists";
+import { settings } from "../common/platform/settings";
+import type { Page } from "../models/json/listPage";
+import { Bloc, debounceFetches } from "./bloc";
+import { appendPage, withLocalItems } from "./listChanges";
+import type { ListLoaded, ListParts } from "./listState";
+import type { Observable } from "rxjs";
+
+/** What a family's page request is given; `E` is the family's fetch event. */
+export interface PageRequest<E, T> {
+  /** 0 for the first page, then 1, 2, ... for each later page of this loader. */
+  readonly index: number;
+  /** The records the list holds when the request starts. */
+  readonly held: readonly T[];
+  readonly event: E;
+  readonly call: ListCall;
+}
+
+/**
+ * Everything one list family does differently; the paging itself is `ListBloc`'s.
+ * `F` is the family's fetch event, `E` all its events.
+ */
+export interface ListFamily<E, S, T, F extends E = E> {
+  readonly initialState: () => S;
+  /** Events that ask for the list; only these are debounced. */
+  readonly isFetch: (event: E) => event is F;
+  readonly loadedOf: (state: S) => ListLoaded<T> | undefined;
+  /** The state of a first page (or of a list made on the device before it). */
+  readonly firstState: (parts: ListParts<T>, event: F | undefined) => S;
+  readonly fetchPage: (request: PageRequest<F, T>) => Promise<Page<T>>;
+  /** Paged lists ask for the next page on each fetch; the others are asked for once. */
+  readonly paged: boolean;
+  /** Ids by which appended pages skip records already held. */
+  readonly idOf?: (item: T) => number | undefined;
+  /** A list asked for once is asked for again when this says the event wants another one. */
+  readonly reloadFor?: (event: F, loaded: S) => boolean;
+  /** The family's own events (never debounced): the new list, or nothing. */
+  readonly change?: (event: E, items: readonly T[] | undefined) => readonly T[] | undefined;
+  /** Where records added on the device before the first page go when it comes. */
+  readonly localFirst?: boolean;
+}
+
+/** `loadedOf` picked the state out of S, so a state of its class is an S too. */
+const rebuilt = <S, T>(loaded: ListLoaded<T>, parts: ListParts<T>): S =>
+  loaded.withParts(parts) as unknown as S;
+
+/**
+ * The one paging loader. Its page counter is its own and moves on only once a page has arrived,
+ * so a failed page is asked for again with the same numbers; an empty first page ends the list.
+ */
+export class ListBloc<E, S, T, F extends E = E> extends Bloc<E, S> {
+  private received = 0;
+
+  constructor(
+    private readonly family: ListFamily<E, S, T, F>,
+    readonly httpClient: HttpClient,
+  ) {
+    super(family.initialState());
+  }
+
+  protected override transform(events: Observable<E>): Observable<E> {
+    return debounceFetches(events, this.family.isFetch);
+  }
+
+  protected override async *mapEventToState(event: E): AsyncGenerator<S> {
+    const state = this.currentState;
+    const loaded = this.family.loadedOf(state);
+    if (!this.family.isFetch(event)) {
+      const items = this.family.change?.(event, loaded?.items);
+      if (items === undefined) return;
+      yield loaded
+        ? rebuilt<S, T>(loaded, { items, last: 0 })
+        : this.family.firstState({ items, hasReachedMax: false, last: 0 }, undefined);
+      return;
+    }
+    if (loaded?.hasReachedMax) return;
+    const reload =
+      this.received > 0 && !this.family.paged && (this.family.reloadFor?.(event, state) ?? false);
+    if (this.received > 0 && !this.family.paged && !reload) return;
+
+    const first = this.received === 0 || reload || !loaded;
+    const held = loaded?.items ?? [];
+    const call: ListCall = {
+      http: this.httpClient,
+      token: settings().get("Token"),
+      signal: this.signal,
+    };
+    const page = await this.family.fetchPage({
+      index: first ? 0 : this.received,
+      held: first ? [] : held,
+      event,
+      call,
+    });
+    this.received = first ? 1 : this.received + 1;
+
+    if (first) {
+      const local = reload ? [] : held;
+      const { localFirst = false, idOf, paged } = this.family;
+      const items = withLocalItems(page.records, local, localFirst, idOf);
+      yield this.family.firstState({ items, hasReachedMax: paged && page.empty }, event);
+    } else if (page.empty) {
+      yield rebuilt<S, T>(loaded, { hasReachedMax: true });
+    } else {
+      const items = appendPage(held, page.records, this.family.idOf);
+      yield rebuilt<S, T>(loaded, { items, hasReachedMax: false, last: 0 });
+    }
+  }
+}

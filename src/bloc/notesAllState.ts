@@ -1,0 +1,21 @@
+import type { Notes } from "../models/notesAll";
+import { Uninitialized } from "./fetchEvent";
+import { familyStates, loadedStateClass } from "./listState";
+
+export class NotesUninitialized extends Uninitialized {
+  protected readonly className = "NotesUninitialized";
+}
+
+export const NotesLoaded = loadedStateClass<Notes, "notes", "lastpost">({
+  className: "NotesLoaded",
+  list: "notes",
+  last: "lastpost",
+});
+export type NotesLoaded = InstanceType<typeof NotesLoaded>;
+
+export type NotesState = NotesUninitialized | NotesLoaded;
+
+export const notesAllStates = familyStates<Notes, NotesUninitialized, NotesLoaded>(
+  NotesUninitialized,
+  NotesLoaded,
+);

@@ -1,0 +1,58 @@
+import { isDevBuild } from "../../config";
+import type { HttpResponse } from "../../api/http";
+import { isJsonObject, parseJson, type JsonObject } from "./read";
+
+/** One page of a list answer. `empty` is about what the service sent, not what decoded. */
+export interface Page<T> {
+  readonly records: readonly T[];
+  readonly empty: boolean;
+}
+
+export interface PageFormat<T> {
+  /** The member of the answer that holds the list. */
+  readonly listKey: string;
+  readonly decode: (element: unknown) => T;
+  /** The record that stands for the whole page when the session has expired. */
+  readonly expired?: () => T;
+  /** The message of a failed status. */
+  readonly failure: string;
+}
+
+export class PageError extends Error {
+  override readonly name = "PageError";
+}
+
+const EXPIRY = "Token is Expired";
+
+/** The phrase counts only outside the records, so a post quoting it signs nobody out. */
+function reportsExpiry(answer: JsonObject, listKey: string): boolean {
+  return Object.entries(answer).some(
+    ([key, value]) => key !== listKey && (key + JSON.stringify(value)).includes(EXPIRY),
+  );
+}
+
+/**
+ * Turns an answer into a page. A status other than 200, a body that is neither an object nor an
+ * empty array, or a missing list fails the page; an element that does not decode is left out.
+ */
+export function decodePage<T>(answer: HttpResponse, format: PageFormat<T>): Page<T> {
+  if (answer.status !== 200) throw new PageError(format.failure);
+  const root = parseJson(answer.body);
+  if (Array.isArray(root) && root.length === 0) return { records: [], empty: true };
+  if (!isJsonObject(root)) throw new PageError("answer is not a JSON object");
+  if (format.expired && reportsExpiry(root, format.listKey)) {
+    if (isDevBuild) console.debug("token was expired");
+    return { records: [format.expired()], empty: false };
+  }
+  const list = root[format.listKey];
+  if (!Array.isArray(list)) throw new PageError(`"${format.listKey}" is not a list`);
+  const records: T[] = [];
+  for (const element of list) {
+    try {
+      records.push(format.decode(element));
+    } catch (error) {
+      if (isDevBuild) console.debug(`left out one "${format.listKey}" element:`, String(error));
+    }
+  }
+  return { records, empty: list.length === 0 };
+}

@@ -1,0 +1,26 @@
+import { recordClass } from "./record";
+
+export interface MessagesFields {
+  id: number;
+  sender: string;
+  receiver: string;
+  avatar: string;
+  /** HTML, or the Base64 text of the picture when `image` is set. */
+  body: string;
+  /** The picture file of an image message composed on this device. */
+  image: Blob;
+}
+
+/** One chat message. */
+export const Messages = recordClass<MessagesFields>(
+  ["id", "sender", "receiver", "avatar", "body", "image"],
+  [
+    ["Messages {id: ", "id"],
+    [", sender, ", "sender"],
+    [", receiver: ", "receiver"],
+    [", avatar, ", "avatar"],
+    [", body: ", "body"],
+    [" image: ", "image"],
+  ],
+);
+export type Messages = InstanceType<typeof Messages>;

@@ -1,0 +1,6 @@
+import { NOTE_FIELDS, NOTE_PIECES, type NoteFields } from "./noteLayout";
+import { recordClass } from "./record";
+
+/** One note of the list of all notes of a post. */
+export const Notes = recordClass<NoteFields>(NOTE_FIELDS, NOTE_PIECES);
+export type Notes = InstanceType<typeof Notes>;
