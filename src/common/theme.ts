@@ -27,6 +27,7 @@ export const sizes = {
   subheading: 20,
   rowLabel: 18,
   drawerEntry: 20,
+  drawerWidth: 260,
   buttonHeight: 65,
   sideMargin: 30,
   avatar: 40,

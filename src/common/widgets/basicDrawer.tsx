@@ -22,7 +22,7 @@ export function BasicDrawer() {
   };
 
   return (
-    <List component="nav" aria-label="Menu" sx={{ minWidth: 260 }}>
+    <List component="nav" aria-label="Menu" sx={{ minWidth: sizes.drawerWidth }}>
       <ListItemButton onClick={() => hideKeyboard()} sx={entrySx}>
         <ListItemText primary="About" />
       </ListItemButton>
