@@ -9,7 +9,7 @@ const built = await run(
   "npx",
   ["vite", "build", "--outDir", "dist-e2e", "--emptyOutDir", "--logLevel", "warn"],
   {
-    env: { ...env, VITE_API_ROOT: `http://127.0.0.1:${apiPort}/` },
+    env: { ...env, VITE_API_ROOT: `http://127.0.0.1:${apiPort}/`, VITE_E2E: "1" },
   },
 );
 if (built !== 0) process.exit(built);

@@ -4,6 +4,7 @@ import { ThemeProvider } from "@mui/material/styles";
 import Box from "@mui/material/Box";
 import { createAnalytics, type Analytics } from "./common/platform/analytics";
 import { listenToBackButton } from "./common/platform/backButton";
+import { exposeForEndToEndTests } from "./common/platform/e2eHooks";
 import { FeedbackProvider } from "./common/platform/feedback";
 import { HttpClientContext, type HttpClientFactory } from "./common/platform/httpContext";
 import { NavigatorView } from "./common/platform/navigation";
@@ -36,6 +37,7 @@ export function App(props: AppProps) {
 
   useEffect(() => {
     onStack?.(stack);
+    exposeForEndToEndTests(stack);
   }, [onStack, stack]);
   useEffect(() => listenToBackButton(() => stack.back()), [stack]);
 

@@ -1,48 +1,11 @@
 import type { Page } from "@playwright/test";
 import { expect, expectRoutes, readStore, seedStore, test } from "./support";
 
-// The app offers no way to open the welcome screen or the second login screen by hand, so the
-// test reaches the navigator through the React developer-tools hook, as a caller by name would.
-async function exposeNavigator(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as Record<string, unknown>;
-    w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-      supportsFiber: true,
-      renderers: new Map(),
-      inject: () => 1,
-      onCommitFiberRoot: (_id: number, root: unknown) => (w.__vornakFiberRoot = root),
-      onCommitFiberUnmount: () => undefined,
-      onPostCommitFiberRoot: () => undefined,
-      checkDCE: () => undefined,
-    };
-  });
-}
-
 async function openRoute(page: Page, route: string, how: "push" | "resetTo"): Promise<void> {
-  await page.evaluate(
-    ([route, how]) => {
-      interface Fiber {
-        memoizedProps?: { stack?: Record<string, (route: string, args?: unknown) => unknown> };
-        child: Fiber | null;
-        sibling: Fiber | null;
-      }
-      const root = (window as unknown as { __vornakFiberRoot: { current: Fiber } })
-        .__vornakFiberRoot;
-      const pending: Fiber[] = [root.current];
-      while (pending.length) {
-        const fiber = pending.pop()!;
-        const stack = fiber.memoizedProps?.stack;
-        if (stack && typeof stack.resetTo === "function") {
-          void stack[how](route, undefined);
-          return;
-        }
-        if (fiber.sibling) pending.push(fiber.sibling);
-        if (fiber.child) pending.push(fiber.child);
-      }
-      throw new Error("no navigator found");
-    },
-    [route, how] as const,
-  );
+  await page.evaluate(([route, how]) => void window.vornakE2e?.stack[how](route, undefined), [
+    route,
+    how,
+  ] as const);
 }
 
 const field = (page: Page, name: string) =>
@@ -108,7 +71,6 @@ test.describe("signing in", () => {
   });
 
   test("the welcome screen leads to both forms and back", async ({ page }) => {
-    await exposeNavigator(page);
     await page.goto("/");
     await expectRoutes(page, ["/LoginScreen"]);
     await openRoute(page, "/FirstScreen", "resetTo");
@@ -130,7 +92,6 @@ test.describe("signing in", () => {
     page,
     standIn,
   }) => {
-    await exposeNavigator(page);
     await page.goto("/");
     await expectRoutes(page, ["/LoginScreen"]);
     await openRoute(page, "/FirstScreen", "resetTo");
@@ -194,7 +155,6 @@ test.describe("signing in", () => {
   test("the drawer's Logout leaves only the login screen", async ({ page, standIn }) => {
     const token = await standIn.mintSession(1, 10);
     await seedStore(page, { Token: token, LastToken: token, userId: 1, userName: "demo" });
-    await exposeNavigator(page);
     await page.goto("/");
     await expectRoutes(page, ["/HomeScreen"]);
     await openRoute(page, "LoginScreen2", "push");
