@@ -5,7 +5,9 @@ export default defineConfig({
   plugins: [react()],
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
-  build: { outDir: "dist", sourcemap: false },
+  // One app bundle (React, Material UI and the app, about 160 kB gzipped); push, analytics and
+  // authentication load lazily on phones only.
+  build: { outDir: "dist", sourcemap: false, chunkSizeWarningLimit: 800 },
   test: {
     projects: [
       {
