@@ -29,7 +29,19 @@ import {
 import { deepEqual } from "../common/valueEquality";
 import { isDevBuild } from "../config";
 
-export abstract class Bloc<E, S> {
+/** What a screen reads of a loader. */
+export interface StateSource<S> {
+  readonly state$: Observable<S>;
+  readonly currentState: S;
+}
+
+/** What owns a loader's life. */
+export interface Disposable {
+  readonly isDisposed: boolean;
+  dispose(): void;
+}
+
+export abstract class Bloc<E, S> implements StateSource<S>, Disposable {
   private readonly events = new Subject<E>();
   private readonly states: BehaviorSubject<S>;
   private running: Subscription | undefined;
