@@ -12,7 +12,6 @@ import { FollowingBloc } from "./followingBloc";
 import * as following from "./followingEvent";
 import { LikesBloc } from "./likesBloc";
 import * as likes from "./likesEvent";
-import type { ListBloc } from "./listBloc";
 import { ListLoaded } from "./listState";
 import { NotesBloc as NotesAllBloc } from "./notesAllBloc";
 import * as notesAll from "./notesAllEvent";
@@ -25,7 +24,12 @@ import * as queue from "./queueEvent";
 import { SearchBloc } from "./searchBloc";
 import * as search from "./searchEvent";
 
-type AnyBloc = ListBloc<unknown, unknown, unknown>;
+/** What the table needs of a loader, whatever its family. */
+interface AnyBloc {
+  dispatch(event: unknown): void;
+  readonly currentState: unknown;
+  dispose(): void;
+}
 
 interface Family {
   readonly name: string;
@@ -129,7 +133,7 @@ const FAMILIES: readonly Family[] = [
     path: (_h, p) => `notes/77/${p * 20}`,
     ...NOTES,
   },
-] as unknown as readonly Family[];
+];
 
 const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => from - i);
 
