@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { expiredPost } from "../models/post";
+import { expiredQueue } from "../models/queue";
+import { SESSION, send, useSession } from "../test/blocHarness";
+import { fakeHttp, ok, type FakeHttp } from "../test/fakeHttp";
+import { postJson } from "../test/records";
+import { BlogBloc } from "./blogBloc";
+import { PostBloc } from "./postBloc";
+import * as posts from "./postEvent";
+import { PostLoaded } from "./postState";
+import { QueueBloc } from "./queueBloc";
+import * as queue from "./queueEvent";
+import { QueueLoaded } from "./queueState";
+import { SearchBloc } from "./searchBloc";
+import * as search from "./searchEvent";
+
+let http: FakeHttp;
+const paths = () => http.requests.map((request) => request.path);
+const postsOf = (state: unknown) => (state as PostLoaded).posts?.map((post) => post.id);
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  await useSession();
+  http = fakeHttp();
+});
+afterEach(() => vi.useRealTimers());
+
+describe("feed", () => {
+  it.each([
+    ["first", [], [undefined]],
+    ["later", [postJson(3)], [3, undefined]],
+  ])("turns an expiry answer on a %s page into the expired record", async (_when, held, ids) => {
+    const bloc = new PostBloc(http);
+    if (held.length > 0) {
+      http.respondWith(ok({ posts: held }));
+      await send(bloc, new posts.Fetch());
+    }
+    http.respondWith(ok({ error: "Token is Expired" }));
+    await send(bloc, new posts.Fetch());
+    expect((bloc.currentState as PostLoaded).posts?.at(-1)).toEqual(expiredPost());
+    expect(postsOf(bloc.currentState)).toEqual(ids);
+  });
+
+  it("skips posts of a later page that the list already holds", async () => {
+    const bloc = new PostBloc(http);
+    http.respondWith(
+      ok({ posts: [postJson(9), postJson(8)] }),
+      ok({ posts: [postJson(8), postJson(7)] }),
+    );
+    await send(bloc, new posts.Fetch());
+    await send(bloc, new posts.Fetch());
+    expect(postsOf(bloc.currentState)).toEqual([9, 8, 7]);
+  });
+
+  it("keeps a page whose posts all failed to decode from ending the list", async () => {
+    const bloc = new PostBloc(http);
+    http.respondWith(
+      ok({ posts: [postJson(9)] }),
+      ok({ posts: [{ id: "bad" }] }),
+      ok({ posts: [] }),
+    );
+    await send(bloc, new posts.Fetch());
+    await send(bloc, new posts.Fetch());
+    expect((bloc.currentState as PostLoaded).hasReachedMax).toBe(false);
+    await send(bloc, new posts.Fetch());
+    expect(paths()).toEqual(["frontpage/42/0/5/0", "frontpage/42/1/1/9", "frontpage/42/1/2/9"]);
+  });
+
+  it("sends nothing without a stored user id", async () => {
+    await useSession({ ...SESSION, userId: undefined });
+    await send(new PostBloc(http), new posts.Fetch());
+    expect(http.requests).toHaveLength(0);
+  });
+});
+
+describe("blog", () => {
+  it.each([
+    ["the event's blog", 12, undefined, 77, "blog/12/0/0/0"],
+    ["the loader's own blog when the event has none", 0, 13, 77, "blog/13/0/0/0"],
+    ["the handed-over blog when neither has one", undefined, undefined, 77, "blog/77/0/0/0"],
+  ])("asks for %s", async (_name, fromEvent, own, stored, path) => {
+    await useSession({ ...SESSION, blogid: stored });
+    http.respondWith(ok("[]"));
+    await send(new BlogBloc(http, own), new posts.Fetch(fromEvent));
+    expect(paths()).toEqual([path]);
+  });
+
+  it("sends nothing when no blog is known", async () => {
+    await send(new BlogBloc(http), new posts.Fetch());
+    expect(http.requests).toHaveLength(0);
+  });
+
+  it("takes the blog's own cover and no expired record", async () => {
+    const bloc = new BlogBloc(http, 12);
+    http.respondWith(ok({ posts: [postJson(1, { cover: "own.png" })] }));
+    await send(bloc, new posts.Fetch());
+    expect((bloc.currentState as PostLoaded).posts?.[0]?.cover).toBe("own.png");
+    const fresh = new BlogBloc(http, 12);
+    http.respondWith(ok({ error: "Token is Expired" }));
+    await send(fresh, new posts.Fetch());
+    expect(fresh.currentState).not.toBeInstanceOf(PostLoaded);
+  });
+});
+
+describe("tag search", () => {
+  it.each([
+    ["cats", "cats"],
+    ["big cats", "big%20cats"],
+    ["a/b#c?", "a%2Fb%23c%3F"],
+    ["café", "caf%C3%A9"],
+  ])("puts the tag %j into the path as one segment", async (tag, segment) => {
+    http.respondWith(ok({ search: [] }));
+    await send(new SearchBloc(http), new search.Fetch(tag));
+    expect(paths()).toEqual([`search/0/0/5/0/${segment}`]);
+  });
+
+  it("searches for the term of the last fetch of a burst", async () => {
+    const bloc = new SearchBloc(http);
+    http.respondWith(ok({ search: [] }));
+    bloc.dispatch(new search.Fetch("c"));
+    bloc.dispatch(new search.Fetch("ca"));
+    await send(bloc, new search.Fetch("cat"));
+    expect(paths()).toEqual(["search/0/0/5/0/cat"]);
+  });
+});
+
+describe("queue", () => {
+  it("reads the queue's window from its records, and the expired record", async () => {
+    const bloc = new QueueBloc(http);
+    http.respondWith(ok({ posts: [postJson(4, { startTime: 8, endTime: 20, time: 15 })] }));
+    await send(bloc, new queue.Fetch(99));
+    expect((bloc.currentState as QueueLoaded).posts?.[0]).toMatchObject({ startTime: 8, time: 15 });
+    const fresh = new QueueBloc(http);
+    http.respondWith(ok({ error: "Token is Expired" }));
+    await send(fresh, new queue.Fetch());
+    expect((fresh.currentState as QueueLoaded).posts).toEqual([expiredQueue()]);
+    expect(paths()).toEqual(["queue/42/0/5/0", "queue/42/0/5/0"]);
+  });
+});
