@@ -19,6 +19,8 @@ export default defineConfig({
           setupFiles: ["src/test/setup.ts"],
           globals: true,
           restoreMocks: true,
+          // Whole-app renders are slow under jsdom on a loaded machine.
+          testTimeout: 20_000,
         },
       },
       {

@@ -1,6 +1,15 @@
+import { FollowersBloc } from "../bloc/followersBloc";
+import { Fetch } from "../bloc/followersEvent";
 import type { PageKeyArgs } from "./blogArgs";
-import { ListPageFrame } from "./stubPage";
+import { BlogSummaryPage } from "./blogSummaryPage";
 
+/** "Followers": the blogs that follow the signed-in blog. */
 export function Followers(_args: PageKeyArgs) {
-  return <ListPageFrame title={"Followers"}>{null}</ListPageFrame>;
+  return (
+    <BlogSummaryPage
+      title="Followers"
+      makeBloc={(http) => new FollowersBloc(http)}
+      fetch={() => new Fetch()}
+    />
+  );
 }

@@ -1,6 +1,15 @@
+import { FollowingBloc } from "../bloc/followingBloc";
+import { Fetch } from "../bloc/followingEvent";
 import type { PageKeyArgs } from "./blogArgs";
-import { ListPageFrame } from "./stubPage";
+import { BlogSummaryPage } from "./blogSummaryPage";
 
+/** "Following": the blogs the signed-in blog follows. */
 export function Following(_args: PageKeyArgs) {
-  return <ListPageFrame title={"Following"}>{null}</ListPageFrame>;
+  return (
+    <BlogSummaryPage
+      title="Following"
+      makeBloc={(http) => new FollowingBloc(http)}
+      fetch={() => new Fetch()}
+    />
+  );
 }

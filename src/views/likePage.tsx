@@ -1,6 +1,23 @@
+import { LikesBloc } from "../bloc/likesBloc";
+import { Fetch } from "../bloc/likesEvent";
+import { useBloc } from "../bloc/useBloc";
+import { useOwnHttpClient } from "../common/platform/httpContext";
+import type { Likes } from "../models/likes";
 import type { PageKeyArgs } from "./blogArgs";
-import { ListPageFrame } from "./stubPage";
+import { LoaderListPage } from "./loaderListPage";
 
+/** "Your Likes": the posts the signed-in blog has liked. */
 export function LikePage(_args: PageKeyArgs) {
-  return <ListPageFrame title={"Your Likes"}>{null}</ListPageFrame>;
+  const http = useOwnHttpClient();
+  const bloc = useBloc(() => new LikesBloc(http));
+  return (
+    <LoaderListPage
+      title="Your Likes"
+      bloc={bloc}
+      fetch={() => new Fetch()}
+      keyOf={(post: Likes) => post.id ?? 0}
+      primary={(post) => post.name}
+      secondary={(post) => post.postType}
+    />
+  );
 }

@@ -1,6 +1,23 @@
+import { ActivityBloc } from "../bloc/activityBloc";
+import { Fetch } from "../bloc/activityEvent";
+import { useBloc } from "../bloc/useBloc";
+import { useOwnHttpClient } from "../common/platform/httpContext";
+import type { Activity } from "../models/activity";
 import type { PageKeyArgs } from "./blogArgs";
-import { ListPageFrame } from "./stubPage";
+import { LoaderListPage } from "./loaderListPage";
 
+/** "Activity": what other blogs did with the signed-in blog's posts. */
 export function Profile(_args: PageKeyArgs) {
-  return <ListPageFrame title={"Activity"}>{null}</ListPageFrame>;
+  const http = useOwnHttpClient();
+  const bloc = useBloc(() => new ActivityBloc(http));
+  return (
+    <LoaderListPage
+      title="Activity"
+      bloc={bloc}
+      fetch={() => new Fetch()}
+      keyOf={(item: Activity) => `${item.type}-${item.blogId}-${item.id}-${item.comment ?? ""}`}
+      primary={(item) => item.username}
+      secondary={(item) => item.type}
+    />
+  );
 }

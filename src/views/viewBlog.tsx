@@ -1,6 +1,24 @@
+import { BlogBloc } from "../bloc/blogBloc";
+import { Fetch } from "../bloc/postEvent";
+import { useBloc } from "../bloc/useBloc";
+import { useOwnHttpClient } from "../common/platform/httpContext";
+import type { Post } from "../models/post";
 import type { ViewBlogArgs } from "./blogArgs";
-import { ListPageFrame } from "./stubPage";
+import { LoaderListPage } from "./loaderListPage";
 
+/** One blog's posts. */
 export function ViewBlog(args: ViewBlogArgs) {
-  return <ListPageFrame title={args.name ?? ""}>{null}</ListPageFrame>;
+  const http = useOwnHttpClient();
+  const bloc = useBloc(() => new BlogBloc(http, args.blogid));
+  return (
+    <LoaderListPage
+      title={args.name ?? ""}
+      bloc={bloc}
+      fetch={() => new Fetch(args.blogid)}
+      threshold={1600}
+      keyOf={(post: Post) => post.id ?? 0}
+      primary={(post) => post.name}
+      secondary={(post) => post.postType}
+    />
+  );
 }

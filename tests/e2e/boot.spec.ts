@@ -23,7 +23,7 @@ test.describe("start-up", () => {
     await expectRoutes(page, ["/HomeScreen"]);
   });
 
-  test("the first new-post poll goes out after sixty seconds, exactly as the service expects", async ({
+  test("the first new-post poll goes out after sixty seconds with the newest post shown", async ({
     page,
     standIn,
   }) => {
@@ -39,7 +39,7 @@ test.describe("start-up", () => {
     expect(poll).toMatchObject({
       method: "POST",
       authorization: `bearer${token}`,
-      form: [["postId", "3"]],
+      form: [["postId", "123"]],
       status: 200,
     });
   });

@@ -1,6 +1,8 @@
 import { createContext, useContext, useState } from "react";
 import { createHttpClient, type HttpClient } from "../../api/http";
 
+export type { HttpClient };
+
 export type HttpClientFactory = () => HttpClient;
 
 export const HttpClientContext = createContext<HttpClientFactory>(createHttpClient);

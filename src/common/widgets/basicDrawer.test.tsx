@@ -5,9 +5,9 @@ import { renderApp } from "../../test/render";
 
 const session = { Token: "tok", LastToken: "tok", userId: 1, userName: "demo" };
 
-/** The second login screen over the dashboard, with its drawer open. */
+/** The second login screen over another page, with its drawer open. */
 async function openDrawer(http = fakeHttp()) {
-  const app = await renderApp({ route: "HomePage", stored: session, http });
+  const app = await renderApp({ route: "/FirstScreen", stored: session, http });
   act(() => void app.stack.push("LoginScreen2", undefined));
   await app.user.click(screen.getByRole("button", { name: "Open navigation menu" }));
   await screen.findByRole("navigation", { name: "Menu" });
@@ -21,7 +21,7 @@ describe("side drawer", () => {
     await app.user.click(screen.getByRole("button", { name: "About" }));
     expect(hide).toHaveBeenCalledTimes(1);
     expect(screen.getByRole("navigation", { name: "Menu" })).toBeVisible();
-    expect(app.routeIds()).toEqual(["HomePage", "LoginScreen2"]);
+    expect(app.routeIds()).toEqual(["/FirstScreen", "LoginScreen2"]);
     expect(app.http.requests).toEqual([]);
     expect(app.store.get("Token")).toBe("tok");
   });

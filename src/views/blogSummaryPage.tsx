@@ -1,0 +1,30 @@
+import type { HttpClient } from "../common/platform/httpContext";
+import type { Disposable } from "../bloc/bloc";
+import { useBloc } from "../bloc/useBloc";
+import { useOwnHttpClient } from "../common/platform/httpContext";
+import type { BlogSummaryFields } from "../models/blogSummary";
+import { LoaderListPage, type ListSource } from "./loaderListPage";
+
+type Summary = Partial<BlogSummaryFields>;
+
+export interface BlogSummaryPageProps<E, S> {
+  readonly title: string;
+  readonly makeBloc: (http: HttpClient) => ListSource<E, S> & Disposable;
+  readonly fetch: () => E;
+}
+
+/** A list of blogs: followers or followed. */
+export function BlogSummaryPage<E, S>({ title, makeBloc, fetch }: BlogSummaryPageProps<E, S>) {
+  const http = useOwnHttpClient();
+  const bloc = useBloc(() => makeBloc(http));
+  return (
+    <LoaderListPage
+      title={title}
+      bloc={bloc}
+      fetch={fetch}
+      keyOf={(blog: Summary) => blog.blogId ?? blog.id ?? 0}
+      primary={(blog) => blog.username}
+      secondary={(blog) => blog.title}
+    />
+  );
+}
