@@ -66,6 +66,23 @@ describe("feed", () => {
     expect(paths()).toEqual(["frontpage/42/0/5/0", "frontpage/42/1/1/9", "frontpage/42/1/2/9"]);
   });
 
+  it("aborts the page in flight when disposed, and emits nothing", async () => {
+    let signal: AbortSignal | undefined;
+    const hanging = {
+      ...http,
+      get: (_url: string, options?: { signal?: AbortSignal }) => {
+        signal = options?.signal;
+        return new Promise<never>(() => undefined);
+      },
+    };
+    const bloc = new PostBloc(hanging);
+    await send(bloc, new posts.Fetch());
+    expect(signal?.aborted).toBe(false);
+    bloc.dispose();
+    expect(signal?.aborted).toBe(true);
+    expect(bloc.currentState).not.toBeInstanceOf(PostLoaded);
+  });
+
   it("sends nothing without a stored user id", async () => {
     await useSession({ ...SESSION, userId: undefined });
     await send(new PostBloc(http), new posts.Fetch());
