@@ -67,19 +67,16 @@ export class ListBloc<E, S, T, F extends E = E> extends Bloc<E, S> {
     const state = this.currentState;
     const loaded = this.family.loadedOf(state);
     if (!this.family.isFetch(event)) {
-      const items = this.family.change?.(event, loaded?.items);
-      if (items === undefined) return;
-      yield loaded
-        ? rebuilt<S, T>(loaded, { items, last: 0 })
-        : this.family.firstState({ items, hasReachedMax: false, last: 0 }, undefined);
+      const next = this.changed(event, loaded);
+      if (next !== undefined) yield next;
       return;
     }
     if (loaded?.hasReachedMax) return;
-    const reload =
-      this.received > 0 && !this.family.paged && (this.family.reloadFor?.(event, state) ?? false);
-    if (this.received > 0 && !this.family.paged && !reload) return;
+    // A list asked for once is only asked for again when the event wants another one.
+    const askedOnce = !this.family.paged && this.received > 0;
+    if (askedOnce && !this.family.reloadFor?.(event, state)) return;
 
-    const first = this.received === 0 || reload || !loaded;
+    const first = this.received === 0 || askedOnce || !loaded;
     const held = loaded?.items ?? [];
     const call: ListCall = {
       http: this.httpClient,
@@ -94,16 +91,25 @@ export class ListBloc<E, S, T, F extends E = E> extends Bloc<E, S> {
     });
     this.received = first ? 1 : this.received + 1;
 
+    const { localFirst = false, idOf, paged } = this.family;
     if (first) {
-      const local = reload ? [] : held;
-      const { localFirst = false, idOf, paged } = this.family;
-      const items = withLocalItems(page.records, local, localFirst, idOf);
+      // Records added on the device before the first page are kept; a reload replaces all.
+      const items = withLocalItems(page.records, askedOnce ? [] : held, localFirst, idOf);
       yield this.family.firstState({ items, hasReachedMax: paged && page.empty }, event);
     } else if (page.empty) {
       yield rebuilt<S, T>(loaded, { hasReachedMax: true });
     } else {
-      const items = appendPage(held, page.records, this.family.idOf);
+      const items = appendPage(held, page.records, idOf);
       yield rebuilt<S, T>(loaded, { items, hasReachedMax: false, last: 0 });
     }
+  }
+
+  /** The state after one of the family's own events, or nothing. */
+  private changed(event: E, loaded: ListLoaded<T> | undefined): S | undefined {
+    const items = this.family.change?.(event, loaded?.items);
+    if (items === undefined) return undefined;
+    return loaded
+      ? rebuilt<S, T>(loaded, { items, last: 0 })
+      : this.family.firstState({ items, hasReachedMax: false, last: 0 }, undefined);
   }
 }
