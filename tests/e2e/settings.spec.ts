@@ -57,12 +57,18 @@ test.describe("settings", () => {
     page,
     standIn,
   }) => {
-    await startSignedIn(page);
+    const login = await startSignedIn(page);
     await openSettings(page);
     await blogRow(page, "demo-sketches").click();
     await expectRoutes(page, ["HomePage"]);
     const [change] = await standIn.requests(/^api\/changeBlog\//);
     expect(change).toMatchObject({ method: "GET", path: "/api/changeBlog/11", status: 200 });
+    // The new dashboard loads the feed as the new blog.
+    const token = (await readStore(page)).Token;
+    expect(token).not.toBe(login.token);
+    await expect
+      .poll(async () => (await standIn.requests(/^api\/frontpage\//)).at(-1)?.authorization)
+      .toBe(`bearer ${token}`);
     await openSettings(page);
     await expect(signedInRow(page)).toHaveAccessibleName("demo-sketches");
     expect((await readStore(page)).blogId).toBe(11);
