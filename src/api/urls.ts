@@ -6,6 +6,10 @@ export function segment(value: number | string): string {
     if (!Number.isSafeInteger(value)) throw new RangeError(`not a usable id: ${value}`);
     return String(value);
   }
+  // An empty or dot segment would be folded into another path by the URL parser.
+  if (value === "" || value === "." || value === "..") {
+    throw new RangeError(`not a usable path segment: "${value}"`);
+  }
   return encodeURIComponent(value);
 }
 

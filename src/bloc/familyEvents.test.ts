@@ -20,7 +20,7 @@ import { Fetch } from "./singlePostEvent";
 import { SinglePostLoaded, SinglePostUninitialized } from "./singlePostState";
 import { ThreadsBloc } from "./threadsBloc";
 import { FetchThreads, UpdateThread } from "./threadsEvent";
-import { ThreadsLoaded } from "./threadsState";
+import { ThreadsLoaded, ThreadsUninitialized } from "./threadsState";
 
 let http: FakeHttp;
 const paths = () => http.requests.map((request) => request.path);
@@ -65,6 +65,18 @@ describe("comments", () => {
     expect(comments(bloc)?.slice(1)).toEqual([note("nice")]);
     expect(before).toHaveLength(1);
     expect(bloc.currentState).toMatchObject({ hasReachedMax: false, lastpost: 0 });
+  });
+
+  it("reopens the end of a finished list when a comment is added", async () => {
+    const bloc = new NotesBloc(http, 77);
+    http.respondWith(ok({ notes: [noteJson(1)] }), ok("[]"));
+    await send(bloc, new FetchNotes(77));
+    await send(bloc, new FetchNotes(77));
+    expect(bloc.currentState).toMatchObject({ hasReachedMax: true });
+    bloc.dispatch(new AddNote({ newcomment: "late", postid: 77 }));
+    await pass(0);
+    expect(bloc.currentState).toMatchObject({ hasReachedMax: false });
+    expect(comments(bloc)?.at(-1)).toEqual(note("late"));
   });
 
   it("uses the default avatar only when none is stored", async () => {
@@ -186,6 +198,17 @@ describe("chat threads", () => {
     bloc.dispatch(update(2));
     await pass(0);
     expect(ids(bloc)).toEqual([2, 1]);
+  });
+
+  it("makes no list of its own from a push before the list came, so the screen still asks", async () => {
+    const bloc = new ThreadsBloc(http);
+    http.respondWith(ok("", 500), ok({ threads: [1, 2].map(threadJson) }));
+    await send(bloc, new FetchThreads());
+    bloc.dispatch(update(7));
+    await pass(0);
+    expect(bloc.currentState).toBeInstanceOf(ThreadsUninitialized);
+    await send(bloc, new FetchThreads());
+    expect(ids(bloc)).toEqual([7, 1, 2]);
   });
 
   it("loses no update: quick pushes and one before the list came all count", async () => {

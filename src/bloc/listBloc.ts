@@ -3,7 +3,7 @@ import type { ListCall } from "../api/lists";
 import { settings } from "../common/platform/settings";
 import type { Page } from "../models/json/listPage";
 import { Bloc, debounceFetches } from "./bloc";
-import { appendPage, withLocalItems } from "./listChanges";
+import { appendPage } from "./listChanges";
 import type { ListLoaded, ListParts } from "./listState";
 import type { Observable } from "rxjs";
 
@@ -13,6 +13,8 @@ export interface PageRequest<E, T> {
   readonly index: number;
   /** The records the list holds when the request starts. */
   readonly held: readonly T[];
+  /** How many elements the service has sent so far (records left out or skipped included). */
+  readonly sent: number;
   readonly event: E;
   readonly call: ListCall;
 }
@@ -37,8 +39,8 @@ export interface ListFamily<E, S, T, F extends E = E> {
   readonly reloadFor?: (event: F, loaded: S) => boolean;
   /** The family's own events (never debounced): the new list, or nothing. */
   readonly change?: (event: E, items: readonly T[] | undefined) => readonly T[] | undefined;
-  /** Where records added on the device before the first page go when it comes. */
-  readonly localFirst?: boolean;
+  /** Own events that come before the first page wait for it instead of making a list of their own. */
+  readonly holdChangesUntilLoaded?: boolean;
 }
 
 /** `loadedOf` picked the state out of S, so a state of its class is an S too. */
@@ -51,6 +53,8 @@ const rebuilt = <S, T>(loaded: ListLoaded<T>, parts: ListParts<T>): S =>
  */
 export class ListBloc<E, S, T, F extends E = E> extends Bloc<E, S> {
   private received = 0;
+  private sent = 0;
+  private held: E[] = [];
 
   constructor(
     private readonly family: ListFamily<E, S, T, F>,
@@ -86,15 +90,19 @@ export class ListBloc<E, S, T, F extends E = E> extends Bloc<E, S> {
     const page = await this.family.fetchPage({
       index: first ? 0 : this.received,
       held: first ? [] : held,
+      sent: first ? 0 : this.sent,
       event,
       call,
     });
     this.received = first ? 1 : this.received + 1;
+    this.sent = (first ? 0 : this.sent) + page.sent;
 
-    const { localFirst = false, idOf, paged } = this.family;
+    const { idOf, paged } = this.family;
     if (first) {
       // Records added on the device before the first page are kept; a reload replaces all.
-      const items = withLocalItems(page.records, askedOnce ? [] : held, localFirst, idOf);
+      let items = appendPage(page.records, askedOnce ? [] : held);
+      for (const waiting of this.held.splice(0))
+        items = [...(this.family.change?.(waiting, items) ?? items)];
       yield this.family.firstState({ items, hasReachedMax: paged && page.empty }, event);
     } else if (page.empty) {
       yield rebuilt<S, T>(loaded, { hasReachedMax: true });
@@ -104,12 +112,16 @@ export class ListBloc<E, S, T, F extends E = E> extends Bloc<E, S> {
     }
   }
 
-  /** The state after one of the family's own events, or nothing. */
+  /** The state after one of the family's own events, or nothing. A change reopens the list's end. */
   private changed(event: E, loaded: ListLoaded<T> | undefined): S | undefined {
+    if (!loaded && this.family.holdChangesUntilLoaded) {
+      if (this.family.change?.(event, []) !== undefined) this.held.push(event);
+      return undefined;
+    }
     const items = this.family.change?.(event, loaded?.items);
     if (items === undefined) return undefined;
     return loaded
-      ? rebuilt<S, T>(loaded, { items, last: 0 })
+      ? rebuilt<S, T>(loaded, { items, hasReachedMax: false, last: 0 })
       : this.family.firstState({ items, hasReachedMax: false, last: 0 }, undefined);
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { appendPage, moveToTop, withLocalItems } from "./listChanges";
+import { appendPage, moveToTop } from "./listChanges";
 
 type Item = { id?: number; tag?: string };
 const idOf = (item: Item) => item.id;
@@ -38,12 +38,5 @@ describe("list changes", () => {
     ["adds an unknown item on top", list(1), { id: 5 }, list(5, 1)],
   ])("moveToTop %s", (_name, items, item, result) => {
     expect(moveToTop(items, item, idOf)).toEqual(result);
-  });
-
-  it.each([
-    ["after the page", false, list(9), list(1, 2), list(1, 2, 9)],
-    ["on top of the page, without its copies", true, list(2), list(1, 2), list(2, 1)],
-  ])("withLocalItems puts device items %s", (_name, localFirst, local, page, result) => {
-    expect(withLocalItems(page, local, localFirst, idOf)).toEqual(result);
   });
 });

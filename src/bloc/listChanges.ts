@@ -21,13 +21,3 @@ export function moveToTop<T>(items: readonly T[], item: T, idOf: IdOf<T>): T[] {
   const id = idOf(item);
   return [item, ...items.filter((other) => idOf(other) !== id)];
 }
-
-/** The items kept on the device before the first page came, merged into that page. */
-export function withLocalItems<T>(
-  page: readonly T[],
-  local: readonly T[],
-  localFirst: boolean,
-  idOf?: IdOf<T>,
-): T[] {
-  return localFirst ? appendPage(local, page, idOf) : appendPage(page, local);
-}

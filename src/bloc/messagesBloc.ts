@@ -15,6 +15,8 @@ const messages: ListFamily<MessagesEvent, MessagesState, Messages, FetchMessages
   ...messagesStates,
   isFetch: is(FetchMessages),
   paged: false,
+  // A message sent before the list came is added after it when it comes.
+  holdChangesUntilLoaded: true,
   fetchPage: async ({ call, event }) =>
     decodePage(await postMessages(call, event.postid, settings().get("blogId")), format),
   change: (event, list) =>

@@ -8,10 +8,19 @@ export interface WithId {
   readonly id?: number;
 }
 
-/** First page: 0 held, `firstPage`, anchor 0; later: the count held, the page index, the first id. */
-export function pageNumbers(index: number, held: readonly WithId[], firstPage = 5): PageNumbers {
+/**
+ * First page: 0 held, `firstPage`, anchor 0; later: the count the service has sent, the page
+ * index, the first id held. Counting what was sent (not what decoded) keeps pages in step when a
+ * record is left out or skipped as a duplicate.
+ */
+export function pageNumbers(
+  index: number,
+  held: readonly WithId[],
+  sent: number,
+  firstPage = 5,
+): PageNumbers {
   if (index === 0) return { held: 0, page: firstPage, anchor: 0 };
-  return { held: held.length, page: index, anchor: held[0]?.id };
+  return { held: sent, page: index, anchor: held[0]?.id };
 }
 
 export interface PagedFamilySpec<E, S, T extends WithId, F extends E> extends Omit<
@@ -31,8 +40,8 @@ export function pagedFamily<E, S, T extends WithId, F extends E = E>(
   return {
     ...family,
     paged: true,
-    fetchPage: async ({ index, held, event, call }: PageRequest<F, T>) =>
-      decodePage(await send(call, pageNumbers(index, held, firstPage), event), format),
+    fetchPage: async ({ index, held, sent, event, call }: PageRequest<F, T>) =>
+      decodePage(await send(call, pageNumbers(index, held, sent, firstPage), event), format),
   };
 }
 

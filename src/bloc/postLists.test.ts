@@ -52,7 +52,7 @@ describe("feed", () => {
     expect(postsOf(bloc.currentState)).toEqual([9, 8, 7]);
   });
 
-  it("keeps a page whose posts all failed to decode from ending the list", async () => {
+  it("keeps a page whose posts all failed to decode from ending the list, counting them as held", async () => {
     const bloc = new PostBloc(http);
     http.respondWith(
       ok({ posts: [postJson(9)] }),
@@ -63,7 +63,8 @@ describe("feed", () => {
     await send(bloc, new posts.Fetch());
     expect((bloc.currentState as PostLoaded).hasReachedMax).toBe(false);
     await send(bloc, new posts.Fetch());
-    expect(paths()).toEqual(["frontpage/42/0/5/0", "frontpage/42/1/1/9", "frontpage/42/1/2/9"]);
+    // The service counts what it sent, so the bad post still counts as held.
+    expect(paths()).toEqual(["frontpage/42/0/5/0", "frontpage/42/1/1/9", "frontpage/42/2/2/9"]);
   });
 
   it("aborts the page in flight when disposed, and emits nothing", async () => {

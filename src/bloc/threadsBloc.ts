@@ -17,8 +17,8 @@ const threads: ListFamily<ThreadsEvent, ThreadsState, Threads, FetchThreads> = {
   isFetch: is(FetchThreads),
   paged: false,
   idOf,
-  // A thread updated before the list came stays on top of it.
-  localFirst: true,
+  // A thread updated before the list came is put on top of it when it comes.
+  holdChangesUntilLoaded: true,
   fetchPage: async ({ call }) => decodePage(await postThreadList(call), format),
   change: (event, list) =>
     event instanceof UpdateThread

@@ -23,7 +23,7 @@ describe("list pages", () => {
   it.each(["[]", " [ ] ", "[\n]", JSON.stringify({ posts: [] })])(
     "takes %j as an empty page",
     (body) => {
-      expect(decodePage(ok(body), feed)).toEqual({ records: [], empty: true });
+      expect(decodePage(ok(body), feed)).toEqual({ records: [], empty: true, sent: 0 });
     },
   );
 
@@ -46,7 +46,11 @@ describe("list pages", () => {
   });
 
   it("counts a page whose elements all fail as not empty, so paging goes on", () => {
-    expect(decodePage(ok({ posts: [{ id: 1 }] }), feed)).toEqual({ records: [], empty: false });
+    expect(decodePage(ok({ posts: [{ id: 1 }] }), feed)).toEqual({
+      records: [],
+      empty: false,
+      sent: 1,
+    });
   });
 
   describe("expired session", () => {

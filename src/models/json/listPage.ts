@@ -2,10 +2,12 @@ import { isDevBuild } from "../../config";
 import type { HttpResponse } from "../../api/http";
 import { isJsonObject, parseJson, type JsonObject } from "./read";
 
-/** One page of a list answer. `empty` is about what the service sent, not what decoded. */
+/** One page of a list answer. `empty` and `sent` are about what the service sent, not what decoded. */
 export interface Page<T> {
   readonly records: readonly T[];
   readonly empty: boolean;
+  /** How many elements the service sent: the service counts its offsets in these. */
+  readonly sent: number;
 }
 
 export interface PageFormat<T> {
@@ -38,11 +40,11 @@ function reportsExpiry(answer: JsonObject, listKey: string): boolean {
 export function decodePage<T>(answer: HttpResponse, format: PageFormat<T>): Page<T> {
   if (answer.status !== 200) throw new PageError(format.failure);
   const root = parseJson(answer.body);
-  if (Array.isArray(root) && root.length === 0) return { records: [], empty: true };
+  if (Array.isArray(root) && root.length === 0) return { records: [], empty: true, sent: 0 };
   if (!isJsonObject(root)) throw new PageError("answer is not a JSON object");
   if (format.expired && reportsExpiry(root, format.listKey)) {
     if (isDevBuild) console.debug("token was expired");
-    return { records: [format.expired()], empty: false };
+    return { records: [format.expired()], empty: false, sent: 0 };
   }
   const list = root[format.listKey];
   if (!Array.isArray(list)) throw new PageError(`"${format.listKey}" is not a list`);
@@ -54,5 +56,5 @@ export function decodePage<T>(answer: HttpResponse, format: PageFormat<T>): Page
       if (isDevBuild) console.debug(`left out one "${format.listKey}" element:`, String(error));
     }
   }
-  return { records, empty: list.length === 0 };
+  return { records, empty: list.length === 0, sent: list.length };
 }
