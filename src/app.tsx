@@ -5,7 +5,7 @@ import Box from "@mui/material/Box";
 import { createAnalytics, type Analytics } from "./common/platform/analytics";
 import { listenToBackButton } from "./common/platform/backButton";
 import { exposeForEndToEndTests } from "./common/platform/e2eHooks";
-import { FeedbackProvider } from "./common/platform/feedback";
+import { FeedbackProvider, useFeedback } from "./common/platform/feedback";
 import { HttpClientContext, type HttpClientFactory } from "./common/platform/httpContext";
 import { NavigatorView } from "./common/platform/navigation";
 import { createNavigationStack, type NavigationStack } from "./common/platform/navigationStack";
@@ -24,6 +24,16 @@ export interface AppProps {
 
 let sharedAnalytics: Analytics | null = null;
 
+/** The system back button closes an open dialog first, then goes back a page. */
+function BackButton({ stack }: { readonly stack: NavigationStack }) {
+  const feedback = useFeedback();
+  useEffect(
+    () => listenToBackButton(() => feedback.dismissTop() || stack.back()),
+    [feedback, stack],
+  );
+  return null;
+}
+
 export function App(props: AppProps) {
   const [stack] = useState(() => {
     const analytics = props.analytics ?? (sharedAnalytics ??= createAnalytics());
@@ -39,7 +49,6 @@ export function App(props: AppProps) {
     onStack?.(stack);
     exposeForEndToEndTests(stack);
   }, [onStack, stack]);
-  useEffect(() => listenToBackButton(() => stack.back()), [stack]);
 
   useEffect(() => {
     document.title = "Vornak";
@@ -50,6 +59,7 @@ export function App(props: AppProps) {
       <CssBaseline />
       <HttpClientContext.Provider value={props.httpClientFactory ?? createHttpClient}>
         <FeedbackProvider>
+          <BackButton stack={stack} />
           <NavigatorView
             stack={stack}
             render={(entry) => {

@@ -55,6 +55,7 @@ async function harness(
     alert: (options) => void alerts.push(options),
     confirm: () => Promise.resolve(false),
     snack: () => undefined,
+    dismissTop: () => false,
   };
   return {
     context: { http, navigator, feedback, auth, signal: page.signal },

@@ -11,6 +11,9 @@ import { inSessionQueue } from "./sessionQueue";
  */
 export async function requestLogoutAPI(http: HttpClient): Promise<void> {
   const closed = await inSessionQueue(async () => {
+    // The login screen that replaces the caller records itself first, so a logout leaves only
+    // the last-login records behind.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const token = await getToken();
     await settings().clear();
     newMessages.next(0);

@@ -66,11 +66,17 @@ describe("confirmed toggle", () => {
     expect(sent).toEqual([true, false]);
   });
 
-  it("does nothing after it has been disposed", async () => {
-    const { toggle, events, answer } = harness(true);
-    toggle.tap(false);
-    toggle.dispose();
-    await answer(false);
-    expect(events).toEqual(["shown false"]);
+  it("after it has been disposed keeps an accepted change but shows nothing", async () => {
+    const refused = harness(true);
+    refused.toggle.tap(false);
+    refused.toggle.dispose();
+    await refused.answer(false);
+    expect(refused.events).toEqual(["shown false"]);
+
+    const accepted = harness(true);
+    accepted.toggle.tap(false);
+    accepted.toggle.dispose();
+    await accepted.answer(true);
+    expect(accepted.events).toEqual(["shown false", "stored false"]);
   });
 });

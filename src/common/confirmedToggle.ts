@@ -26,7 +26,7 @@ export function confirmedToggle(options: ConfirmedToggleOptions): ConfirmedToggl
   let disposed = false;
 
   const show = (value: boolean) => {
-    if (shown === value) return;
+    if (shown === value || disposed) return;
     shown = value;
     options.onShown(value);
   };
@@ -42,12 +42,12 @@ export function confirmedToggle(options: ConfirmedToggleOptions): ConfirmedToggl
       accepted = false;
     }
     sending = false;
-    if (disposed) return;
     if (accepted) {
+      // An accepted change is kept even when the switch is no longer shown.
       confirmed = value;
       options.onConfirmed(value);
       void flush();
-    } else {
+    } else if (!disposed) {
       wanted = confirmed;
       show(confirmed);
       options.onRefused();

@@ -1,7 +1,7 @@
 import { newMessages } from "../globals";
 import { fakeHttp, ok } from "../test/fakeHttp";
 import { parseCount, startNewPostPoll } from "./newPostPoll";
-import { installSettings, memorySettings } from "./platform/settings";
+import { installSettings, memorySettings, settings } from "./platform/settings";
 
 describe("parseCount", () => {
   it.each([
@@ -74,6 +74,17 @@ describe("new-post poll", () => {
       expect(http.requests).toHaveLength(0);
     },
   );
+
+  it("ignores an answer that comes after the session ended", async () => {
+    const http = await start({ Token: "tok", postId: "1" });
+    let answer: (value: ReturnType<typeof ok>) => void = () => undefined;
+    http.respondWith(() => new Promise((resolve) => (answer = resolve)));
+    await vi.advanceTimersByTimeAsync(60_000);
+    await settings().set("Token", "another");
+    answer(ok("9"));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(newMessages.value).toBe(0);
+  });
 
   it("skips a tick while the previous request is still out", async () => {
     const http = await start({ Token: "tok", postId: "1" });

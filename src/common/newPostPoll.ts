@@ -16,7 +16,8 @@ export function parseCount(body: string): number | null {
 
 /**
  * Asks every minute how many feed posts are newer than the one the dashboard last showed.
- * A tick is skipped while the previous request is still out.
+ * A tick is skipped while the previous request is still out; a request gives up after a period.
+ * An answer for a session that has since ended or changed is ignored.
  */
 export function startNewPostPoll(http: HttpClient, periodMs = POLL_PERIOD_MS): () => void {
   let inFlight = false;
@@ -28,9 +29,9 @@ export function startNewPostPoll(http: HttpClient, periodMs = POLL_PERIOD_MS): (
     if (!token || postId === undefined) return;
     inFlight = true;
     try {
-      const answer = await sendNewPosts(http, token, postId);
+      const answer = await sendNewPosts(http, token, postId, AbortSignal.timeout(periodMs));
       const count = answer.status === 200 ? parseCount(answer.body) : null;
-      if (count !== null) newMessages.next(count);
+      if (count !== null && settings().get("Token") === token) newMessages.next(count);
     } catch {
       // The next tick tries again.
     } finally {

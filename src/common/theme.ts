@@ -17,7 +17,7 @@ export const colors = {
   sectionRow: grey[800],
   rowBorder: grey[600],
   avatarBorder: common.white,
-  avatarBorderLight: grey[200],
+  avatarBorderLight: "rgb(230, 230, 230)",
   switchOn: green[500],
 } as const;
 

@@ -27,10 +27,7 @@ export function SplashScreen() {
     <PlatformScaffold
       drawer={<Box role="presentation" />}
       body={
-        <Box
-          sx={{ flex: 1, display: "flex", flexDirection: "column", bgcolor: colors.splash }}
-          aria-label="Vornak is starting"
-        >
+        <Box sx={{ flex: 1, display: "flex", flexDirection: "column", bgcolor: colors.splash }}>
           <Box
             sx={{ flex: 1, display: "flex", justifyContent: "center", alignItems: "flex-start" }}
           >

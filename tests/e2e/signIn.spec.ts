@@ -164,12 +164,9 @@ test.describe("signing in", () => {
     await page.getByRole("button", { name: "Logout" }).click();
     await expectRoutes(page, ["/LoginScreen"]);
     await expect.poll(() => standIn.requests(/^logout$/)).toHaveLength(1);
-    // Only the blanked last-login records remain, beside the login screen's own record.
+    // Only the blanked last-login records remain.
     await expect
-      .poll(async () => {
-        const { LastScreenRoute: _, ...rest } = await readStore(page);
-        return rest;
-      })
+      .poll(() => readStore(page))
       .toEqual({ LastUser: "", LastToken: "", LastEmail: "", LastUserId: 0 });
   });
 });

@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from "react";
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import Button from "@mui/material/Button";
 import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
@@ -21,6 +30,8 @@ export interface Feedback {
   confirm(title: string, message?: string): Promise<boolean>;
   /** A snack bar of four seconds. */
   snack(message: string): void;
+  /** Closes the top dialog as a tap outside would; false when none is open. */
+  dismissTop(): boolean;
 }
 
 interface OpenDialog {
@@ -44,6 +55,10 @@ let nextId = 1;
 export function FeedbackProvider({ children }: { readonly children: ReactNode }) {
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
   const [snack, setSnack] = useState<{ id: number; message: string } | null>(null);
+  const openDialogs = useRef<readonly OpenDialog[]>([]);
+  useEffect(() => {
+    openDialogs.current = dialogs;
+  }, [dialogs]);
 
   const open = useCallback((dialog: Omit<OpenDialog, "id" | "settle">) => {
     return new Promise<boolean>((resolve) => {
@@ -70,6 +85,11 @@ export function FeedbackProvider({ children }: { readonly children: ReactNode })
           ],
         }),
       snack: (message) => setSnack({ id: nextId++, message }),
+      dismissTop: () => {
+        const top = openDialogs.current.at(-1);
+        top?.settle(false);
+        return top !== undefined;
+      },
     }),
     [open],
   );

@@ -23,6 +23,8 @@ export interface Navigator {
   /** The new page becomes the only route. */
   resetTo<R extends RouteId>(route: R, ...args: ArgsParam<R>): void;
   pop(result?: unknown): void;
+  /** Back as the system button does it: the page's own back handler first, else pop. */
+  back(): void;
   canPop(): boolean;
 }
 
@@ -62,6 +64,9 @@ export function useNavigator(): Navigator {
       },
       pop: (result) => {
         if (active()) stack.pop(result, page.id);
+      },
+      back: () => {
+        if (active()) stack.back();
       },
       canPop: () => stack.canPop(),
     };

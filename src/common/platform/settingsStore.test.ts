@@ -54,6 +54,14 @@ describe("device settings store", () => {
     expect(plainBackend.data.size + secretBackend.data.size).toBe(0);
   });
 
+  it("starts empty, and still works, when a backend cannot be read", async () => {
+    const broken = { ...memoryBackend(), load: () => Promise.reject(new Error("locked")) };
+    const store = await openSettingsStore(broken, memoryBackend({ Token: '"t"' }));
+    expect(store.snapshot()).toEqual({ Token: "t" });
+    await store.set("userName", "ann");
+    expect(store.get("userName")).toBe("ann");
+  });
+
   it("persists writes in the order they were made", async () => {
     const order: string[] = [];
     const slow = memoryBackend();

@@ -36,7 +36,9 @@ export async function openSettingsStore(
 ): Promise<SettingsStore> {
   const values = new Map<SettingsKey, SettingsSchema[SettingsKey]>();
   for (const backend of [plain, secret]) {
-    for (const [key, raw] of await backend.load()) {
+    // A store that cannot be read starts empty: the app still starts, signed out.
+    const stored = await backend.load().catch(() => new Map<string, string>());
+    for (const [key, raw] of stored) {
       if (!isSettingsKey(key) || SECRET_KEYS.has(key) !== (backend === secret)) continue;
       const value = decodeStored(key, raw);
       if (value !== undefined) values.set(key, value);

@@ -14,7 +14,9 @@ export interface NetworkImageProps {
 export function NetworkImage({ src, alt, sx }: NetworkImageProps) {
   const url = httpUrl(src);
   const [failed, setFailed] = useState<string | null>(null);
-  if (!url || failed === url) return <Box role="img" aria-label={alt} sx={sx} />;
+  if (!url || failed === url) {
+    return alt ? <Box role="img" aria-label={alt} sx={sx} /> : <Box aria-hidden sx={sx} />;
+  }
   return (
     <Box
       component="img"

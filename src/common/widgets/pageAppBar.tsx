@@ -27,7 +27,7 @@ export function PageAppBar(props: PageAppBarProps) {
       <IconButton
         edge="start"
         aria-label="Back"
-        onClick={() => navigator.pop()}
+        onClick={() => navigator.back()}
         sx={{ color: foreground }}
       >
         <ArrowBackIcon />

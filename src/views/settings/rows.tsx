@@ -29,6 +29,8 @@ export function SectionTitle({ children }: { readonly children: string }) {
 
 export interface RowProps {
   readonly label: string;
+  /** The accessible name when the label may be empty. */
+  readonly name?: string;
   readonly onTap?: () => void;
   readonly disabled?: boolean;
   /** Shown at the right of the row: an avatar or a switch. */
@@ -36,7 +38,7 @@ export interface RowProps {
 }
 
 /** A settings row; its label (and avatar) is the tap target. */
-export function Row({ label, onTap, disabled, trailing }: RowProps) {
+export function Row({ label, name, onTap, disabled, trailing }: RowProps) {
   const content = (
     <>
       <Typography sx={{ ...labelSx, flex: 1, textAlign: "start" }} noWrap>
@@ -50,7 +52,7 @@ export function Row({ label, onTap, disabled, trailing }: RowProps) {
     <ButtonBase
       onClick={onTap}
       disabled={disabled}
-      aria-label={label}
+      aria-label={label || name}
       sx={{ ...rowSx, width: "100%", justifyContent: "flex-start" }}
     >
       {content}

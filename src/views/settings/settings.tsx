@@ -109,6 +109,7 @@ export function Settings() {
         <Box role="group" aria-label="Logged In Blog">
           <Row
             label={session.userName ?? ""}
+            name="Logged in blog"
             trailing={<RowAvatar src={session.avatar} />}
             onTap={() => {
               void saveBlog(session.blogId, session.userName);
@@ -122,6 +123,7 @@ export function Settings() {
             <Row
               key={blog.id}
               label={blog.name}
+              name={`Blog ${blog.id}`}
               trailing={<RowAvatar src={blog.avatar} light />}
               disabled={switching !== null}
               onTap={() => void switchTo(blog.id)}
