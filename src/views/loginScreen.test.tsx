@@ -85,17 +85,19 @@ describe("login screen", () => {
     });
     let release: (reply: HttpResponse) => void = () => undefined;
     app.http.respondWith(() => new Promise<HttpResponse>((resolve) => (release = resolve)));
+    const hide = vi.spyOn(keyboard, "hideKeyboard");
     await app.user.click(loginButton());
     await app.user.click(loginButton());
 
     expect(app.http.requests).toHaveLength(1);
+    expect(hide).toHaveBeenCalledTimes(2);
     expect(loginButton()).toHaveAttribute("aria-busy", "true");
-    expect(loginButton()).toBeDisabled();
+    expect(loginButton()).toHaveAttribute("aria-disabled", "true");
 
     await act(async () => release(ok("", 500)));
     const dialog = await screen.findByRole("dialog", { name: "Unable to Login" });
     await app.user.click(within(dialog).getByRole("button", { name: "OK" }));
-    expect(loginButton()).toBeEnabled();
+    expect(loginButton()).toHaveAttribute("aria-disabled", "false");
     expect(loginButton()).toHaveAttribute("aria-busy", "false");
   });
 

@@ -79,17 +79,14 @@ describe("registration screen", () => {
   });
 
   it("hides the keyboard and ignores presses while its request is out", async () => {
-    const app = await renderApp({
-      route: "/RegisterScreen",
-      userOptions: { pointerEventsCheck: 0 },
-    });
+    const app = await renderApp({ route: "/RegisterScreen" });
     const hide = vi.spyOn(keyboard, "hideKeyboard");
     let release: (reply: HttpResponse) => void = () => undefined;
     app.http.respondWith(() => new Promise<HttpResponse>((resolve) => (release = resolve)));
     await app.user.click(registerButton());
     await app.user.click(registerButton());
 
-    expect(hide).toHaveBeenCalledTimes(1);
+    expect(hide).toHaveBeenCalledTimes(2);
     expect(app.http.requests).toHaveLength(1);
     expect(registerButton()).toHaveAttribute("aria-busy", "true");
     await act(async () => release(ok({ error: "email taken" }, 409)));

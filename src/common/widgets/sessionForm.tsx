@@ -164,7 +164,8 @@ export function BigButton({ look, label, onPress, busy = false }: BigButtonProps
       fullWidth
       variant="contained"
       disableElevation
-      disabled={busy}
+      // Still pressable while busy so a press hides the keyboard; the request itself is not repeated.
+      aria-disabled={busy}
       aria-busy={busy}
       onClick={onPress}
       endIcon={busy ? <CircularProgress size={20} color="inherit" aria-hidden /> : undefined}
@@ -173,7 +174,7 @@ export function BigButton({ look, label, onPress, busy = false }: BigButtonProps
         height: sizes.buttonHeight,
         bgcolor: looks[look].button,
         color: colors.onDark,
-        "&.Mui-disabled": { bgcolor: looks[look].button, color: colors.onDark, opacity: 0.7 },
+        "&[aria-disabled='true']": { opacity: 0.7 },
       }}
     >
       {label}
