@@ -11,6 +11,7 @@ import {
 import { recordingAuthService } from "./platform/authService";
 import type { AlertOptions, Feedback } from "./platform/feedback";
 import type { Navigator } from "./platform/navigation";
+import { inSessionQueue } from "./sessionQueue";
 import { installSettings, memorySettings } from "./platform/settings";
 import type { SettingsStore } from "./platform/settingsStore";
 
@@ -38,10 +39,15 @@ interface Harness {
   readonly leave: () => void;
 }
 
+/** Waits for the session operations started so far. */
+const settled = () => inSessionQueue(async () => undefined);
+
 async function harness(
   auth = recordingAuthService(),
   stored: Record<string, unknown> = before,
 ): Promise<Harness> {
+  // A session store started by an earlier test finishes with that test's store.
+  await settled();
   const store = await memorySettings(stored);
   installSettings(store);
   const http = fakeHttp();
@@ -88,6 +94,8 @@ describe("requestLoginAPI", () => {
 
     const login = await requestLoginAPI(h.context, " demo@vornak.test ", " demo1234");
 
+    await settled();
+
     expect(h.http.requests).toEqual([
       expect.objectContaining({
         method: "POST",
@@ -130,6 +138,7 @@ describe("requestLoginAPI", () => {
       const h = await harness(auth);
       h.http.respondWith(ok(answer));
       await requestLoginAPI(h.context, "a@b.test", "pw");
+      await settled();
       await vi.waitFor(() => expect(auth.calls).toHaveLength(2));
       expect(auth.calls[1]).toEqual({
         operation: "createAccount",
@@ -179,6 +188,8 @@ describe("requestRegisterAPI", () => {
 
     const login = await requestRegisterAPI(h.context, " my-name", "new@vornak.test ", "pw1", "pw2");
 
+    await settled();
+
     expect(h.http.requests).toEqual([
       expect.objectContaining({
         method: "POST",
@@ -217,6 +228,7 @@ describe("requestRegisterAPI", () => {
     expect(
       await requestRegisterAPI(h.context, "taken", "taken@vornak.test", "p", "p"),
     ).toBeUndefined();
+    await settled();
 
     expect(h.alerts).toEqual([{ ...dialog, button: "OK" }]);
     expect(h.replaced).toEqual([]);

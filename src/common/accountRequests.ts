@@ -102,19 +102,15 @@ async function shadowSignIn(auth: AuthService, email: string, password: string):
   }
 }
 
-async function startSession(
+function startSession(
   context: AccountContext,
   session: Session,
   email: string,
   password: string,
-): Promise<LoginModel | undefined> {
+): LoginModel {
   void shadowSignIn(context.auth, email.trim(), password.trim());
-  const stored = await saveCurrentLogin(session.json).catch(() => false);
-  if (context.signal.aborted) return undefined;
-  if (!stored) {
-    show(context, LOGIN_FAILED);
-    return undefined;
-  }
+  // The session is visible to reads at once; the dashboard's loader reads it after its debounce.
+  void saveCurrentLogin(session.json);
   context.navigator.replace("/HomeScreen");
   return session.login;
 }

@@ -9,6 +9,7 @@ import {
 } from "../common/platform/authService";
 import type { NavigationStack } from "../common/platform/navigationStack";
 import { installSettings, memorySettings } from "../common/platform/settings";
+import { inSessionQueue } from "../common/sessionQueue";
 import type { SettingsStore } from "../common/platform/settingsStore";
 import type { SettingsSchema } from "../common/platform/settingsKeys";
 import type { RouteArgs, RouteId } from "../routes";
@@ -39,6 +40,8 @@ export interface RenderedApp extends RenderResult {
 export async function renderApp<R extends RouteId = "/">(
   options: RenderAppOptions<R> = {},
 ): Promise<RenderedApp> {
+  // Session operations an earlier test started finish against that test's store.
+  await inSessionQueue(async () => undefined);
   const store = await memorySettings(options.stored ?? {});
   installSettings(store);
   const http = options.http ?? fakeHttp();

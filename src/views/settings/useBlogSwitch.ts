@@ -37,10 +37,12 @@ export function useBlogSwitch(token: string | undefined) {
         const answer = await sendChangeBlog(http, token, blogId, signal);
         if (signal.aborted) return;
         const session = sessionOf(answer.status, answer.body);
-        if (!session || !(await saveCurrentLogin(session.toJson()))) {
+        if (!session) {
           feedback.snack(SWITCH_FAILED);
           return;
         }
+        // The new session is visible to reads at once; the new dashboard reads it after its debounce.
+        void saveCurrentLogin(session.toJson());
         navigator.resetTo("HomePage");
       } catch {
         if (!signal.aborted) feedback.snack(SWITCH_FAILED);
