@@ -50,10 +50,6 @@ export function App(props: AppProps) {
     exposeForEndToEndTests(stack);
   }, [onStack, stack]);
 
-  useEffect(() => {
-    document.title = "Vornak";
-  }, []);
-
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

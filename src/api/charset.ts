@@ -11,7 +11,7 @@ export function decodeBody(bytes: ArrayBuffer | Uint8Array, contentType: string 
   return new TextDecoder("utf-8").decode(bytes);
 }
 
-export function charsetOf(contentType: string | null): string | null {
+function charsetOf(contentType: string | null): string | null {
   if (!contentType) return null;
   const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
   return match ? match[1].toLowerCase() : null;

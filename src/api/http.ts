@@ -21,7 +21,7 @@ export interface HttpClient {
   postForm(url: string, fields: FormFields | null, options?: RequestOptions): Promise<HttpResponse>;
 }
 
-export function encodeForm(fields: FormFields): string {
+function encodeForm(fields: FormFields): string {
   return fields
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
     .join("&");

@@ -54,7 +54,7 @@ const rebuilt = <S, T>(loaded: ListLoaded<T>, parts: ListParts<T>): S =>
 export class ListBloc<E, S, T, F extends E = E> extends Bloc<E, S> {
   private received = 0;
   private sent = 0;
-  private held: E[] = [];
+  private waitingChanges: E[] = [];
 
   constructor(
     private readonly family: ListFamily<E, S, T, F>,
@@ -100,9 +100,10 @@ export class ListBloc<E, S, T, F extends E = E> extends Bloc<E, S> {
     const { idOf, paged } = this.family;
     if (first) {
       // Records added on the device before the first page are kept; a reload replaces all.
-      let items = appendPage(page.records, askedOnce ? [] : held);
-      for (const waiting of this.held.splice(0))
-        items = [...(this.family.change?.(waiting, items) ?? items)];
+      let items: readonly T[] = appendPage(page.records, askedOnce ? [] : held);
+      for (const waiting of this.waitingChanges.splice(0)) {
+        items = this.family.change?.(waiting, items) ?? items;
+      }
       yield this.family.firstState({ items, hasReachedMax: paged && page.empty }, event);
     } else if (page.empty) {
       yield rebuilt<S, T>(loaded, { hasReachedMax: true });
@@ -115,7 +116,7 @@ export class ListBloc<E, S, T, F extends E = E> extends Bloc<E, S> {
   /** The state after one of the family's own events, or nothing. A change reopens the list's end. */
   private changed(event: E, loaded: ListLoaded<T> | undefined): S | undefined {
     if (!loaded && this.family.holdChangesUntilLoaded) {
-      if (this.family.change?.(event, []) !== undefined) this.held.push(event);
+      if (this.family.change?.(event, []) !== undefined) this.waitingChanges.push(event);
       return undefined;
     }
     const items = this.family.change?.(event, loaded?.items);

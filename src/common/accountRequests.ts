@@ -1,8 +1,7 @@
 import { useMemo } from "react";
 import { sendLogin, sendRegister } from "../api/account";
 import type { HttpClient, HttpResponse } from "../api/http";
-import { LoginModel } from "../models/json/loginModel";
-import { isJsonObject, parseJson, type JsonObject } from "../models/json/read";
+import { sessionFromAnswer, type LoginModel } from "../models/json/loginModel";
 import { saveCurrentLogin } from "./functions";
 import { useAuthService, type AuthService } from "./platform/authService";
 import { useFeedback, type Feedback } from "./platform/feedback";
@@ -70,24 +69,6 @@ async function answerOf(send: () => Promise<HttpResponse>): Promise<HttpResponse
   }
 }
 
-interface Session {
-  readonly json: JsonObject;
-  readonly login: LoginModel;
-}
-
-/** Only a 200 whose body decodes as a login with a token starts a session. */
-function sessionOf(answer: HttpResponse | null): Session | null {
-  if (answer?.status !== 200) return null;
-  const json = parseJson(answer.body);
-  if (!isJsonObject(json)) return null;
-  try {
-    const login = LoginModel.fromJson(json);
-    return login.isSession ? { json, login } : null;
-  } catch {
-    return null;
-  }
-}
-
 /** Signs in to the authentication service, or creates the account there; its outcome changes nothing. */
 async function shadowSignIn(auth: AuthService, email: string, password: string): Promise<void> {
   try {
@@ -104,15 +85,15 @@ async function shadowSignIn(auth: AuthService, email: string, password: string):
 
 function startSession(
   context: AccountContext,
-  session: Session,
+  session: LoginModel,
   email: string,
   password: string,
 ): LoginModel {
   void shadowSignIn(context.auth, email.trim(), password.trim());
   // The session is visible to reads at once; the dashboard's loader reads it after its debounce.
-  void saveCurrentLogin(session.json);
+  void saveCurrentLogin(session.toJson());
   context.navigator.replace("/HomeScreen");
-  return session.login;
+  return session;
 }
 
 /**
@@ -126,7 +107,7 @@ export async function requestLoginAPI(
 ): Promise<LoginModel | undefined> {
   const answer = await answerOf(() => sendLogin(context.http, email, password, context.signal));
   if (context.signal.aborted) return undefined;
-  const session = sessionOf(answer);
+  const session = sessionFromAnswer(answer);
   if (session) return startSession(context, session, email, password);
   show(context, LOGIN_FAILED);
   return undefined;
@@ -151,7 +132,7 @@ export async function requestRegisterAPI(
     sendRegister(context.http, { blogName, email, password, passwordConfirm }, context.signal),
   );
   if (context.signal.aborted) return undefined;
-  const session = sessionOf(answer);
+  const session = sessionFromAnswer(answer);
   if (session) return startSession(context, session, email, password);
   show(context, registrationFailure(answer));
   return undefined;

@@ -1,8 +1,4 @@
-/** Session operations (store a login, log out) run one at a time, in the order they were started. */
-let tail: Promise<unknown> = Promise.resolve();
+import { serialQueue } from "./serialQueue";
 
-export function inSessionQueue<T>(operation: () => Promise<T>): Promise<T> {
-  const run = tail.then(operation);
-  tail = run.catch(() => undefined);
-  return run;
-}
+/** Session operations (store a login, log out) run one at a time, in the order they were started. */
+export const inSessionQueue = serialQueue();

@@ -21,7 +21,9 @@ export function HomePage() {
   useEffect(() => {
     const subscription = bloc.state$.subscribe((state) => {
       const first = state instanceof PostLoaded ? state.posts?.[0]?.id : undefined;
-      if (first !== undefined) void settings().set("postId", String(first));
+      if (first !== undefined && settings().get("postId") !== String(first)) {
+        void settings().set("postId", String(first));
+      }
     });
     return () => subscription.unsubscribe();
   }, [bloc]);

@@ -1,27 +1,7 @@
 import { test as base, expect, type Page } from "@playwright/test";
+import type { LoggedRequest } from "../../fake-api/src/requestLog.ts";
+import type { FaultSpec as Fault } from "../../fake-api/src/faults.ts";
 import { E2E_API_ROOT } from "./ports";
-
-export interface LoggedRequest {
-  readonly seq: number;
-  readonly method: string;
-  readonly path: string;
-  readonly authorization: string | null;
-  readonly contentType: string | null;
-  readonly form: ReadonlyArray<readonly [string, string]>;
-  readonly status: number;
-}
-
-export interface Fault {
-  readonly method?: string;
-  /** RegExp source matched against the path after the API root, e.g. "^api/newPosts$". */
-  readonly path: string;
-  readonly status?: number;
-  readonly delayMs?: number;
-  readonly drop?: boolean;
-  readonly body?: string;
-  readonly contentType?: string;
-  readonly times?: number;
-}
 
 /** Talks to the stand-in service's control endpoints. */
 export class StandIn {

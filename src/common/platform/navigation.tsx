@@ -87,7 +87,7 @@ export function useBackHandler(handler: () => boolean): void {
   }, [stack, page]);
 }
 
-export function useStackEntries(stack: NavigationStack): readonly StackEntry[] {
+function useStackEntries(stack: NavigationStack): readonly StackEntry[] {
   return useSyncExternalStore(stack.subscribe, stack.entries);
 }
 

@@ -1,3 +1,4 @@
+import { serialQueue } from "../serialQueue";
 import {
   SECRET_KEYS,
   SETTINGS_KEYS,
@@ -45,12 +46,7 @@ export async function openSettingsStore(
     }
   }
 
-  let queue: Promise<void> = Promise.resolve();
-  const enqueue = (work: () => Promise<void>): Promise<void> => {
-    const next = queue.then(work);
-    queue = next.catch(() => undefined);
-    return next;
-  };
+  const enqueue = serialQueue();
   const backendOf = (key: SettingsKey) => (SECRET_KEYS.has(key) ? secret : plain);
 
   return {

@@ -1,4 +1,4 @@
-import { asObject, optInt, optText, type JsonObject } from "./read";
+import { asObject, optInt, optText, parseJson, type JsonObject } from "./read";
 
 /** The session of one blog, as login, registration and the blog switch answer it. */
 export class LoginModel {
@@ -47,5 +47,18 @@ export class LoginModel {
   /** A usable session: it carries a token. */
   get isSession(): boolean {
     return typeof this.token === "string" && this.token !== "";
+  }
+}
+
+/** The session an answer starts: a 200 whose body is a login with a token, else null. */
+export function sessionFromAnswer(
+  answer: { status: number; body: string } | null,
+): LoginModel | null {
+  if (answer?.status !== 200) return null;
+  try {
+    const login = LoginModel.fromJson(parseJson(answer.body));
+    return login.isSession ? login : null;
+  } catch {
+    return null;
   }
 }

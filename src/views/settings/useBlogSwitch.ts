@@ -4,20 +4,9 @@ import { saveCurrentLogin } from "../../common/functions";
 import { useFeedback } from "../../common/platform/feedback";
 import { useOwnHttpClient } from "../../common/platform/httpContext";
 import { useNavigator, usePageSignal } from "../../common/platform/navigation";
-import { LoginModel } from "../../models/json/loginModel";
-import { parseJson } from "../../models/json/read";
+import { sessionFromAnswer } from "../../models/json/loginModel";
 
 export const SWITCH_FAILED = "Could not switch blogs. Please try again.";
-
-function sessionOf(status: number, body: string): LoginModel | null {
-  if (status !== 200) return null;
-  try {
-    const login = LoginModel.fromJson(parseJson(body));
-    return login.isSession ? login : null;
-  } catch {
-    return null;
-  }
-}
 
 /** Switches the app to another of the user's blogs; taps while a switch is out are ignored. */
 export function useBlogSwitch(token: string | undefined) {
@@ -36,7 +25,7 @@ export function useBlogSwitch(token: string | undefined) {
       try {
         const answer = await sendChangeBlog(http, token, blogId, signal);
         if (signal.aborted) return;
-        const session = sessionOf(answer.status, answer.body);
+        const session = sessionFromAnswer(answer);
         if (!session) {
           feedback.snack(SWITCH_FAILED);
           return;
