@@ -12,6 +12,7 @@ import { FollowingBloc } from "./followingBloc";
 import * as following from "./followingEvent";
 import { LikesBloc } from "./likesBloc";
 import * as likes from "./likesEvent";
+import type { PagingStatus } from "./listBloc";
 import { ListLoaded } from "./listState";
 import { MessagesBloc } from "./messagesBloc";
 import { FetchMessages } from "./messagesEvent";
@@ -89,6 +90,7 @@ function trackedClient(): HttpClient & { settled(): Promise<void>; count: number
 interface Loader {
   dispatch(event: unknown): void;
   readonly currentState: unknown;
+  readonly currentPaging?: PagingStatus;
   dispose(): void;
 }
 
@@ -105,7 +107,10 @@ async function pageToEnd(
     await http.settled();
     const state = bloc.currentState;
     if (!(state instanceof ListLoaded)) throw new Error(`not loaded: ${String(state)}`);
-    if (state.hasReachedMax || http.count === before) return { state, requests: http.count };
+    const stopped = bloc.currentPaging === "expired" || bloc.currentPaging === "failed";
+    if (state.hasReachedMax || stopped || http.count === before) {
+      return { state, requests: http.count };
+    }
   }
   throw new Error("the list did not end");
 }
@@ -202,8 +207,11 @@ describe("every list of the seeded stand-in, paged to its end", () => {
   it("an expired session turns the feed into the one expired record", async () => {
     await control("expire", { token });
     const http = trackedClient();
-    const { state } = await pageToEnd(new PostBloc(http), http, () => new posts.Fetch());
+    const bloc = new PostBloc(http);
+    const { state } = await pageToEnd(bloc, http, () => new posts.Fetch());
     expect(state.items).toHaveLength(1);
     expect(state.items?.[0]).toMatchObject({ name: "expired" });
+    expect(bloc.currentPaging).toBe("expired");
+    bloc.dispose();
   });
 });

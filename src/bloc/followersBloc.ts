@@ -1,6 +1,7 @@
 import type { HttpClient } from "../api/http";
 import { postBlogSummaryPage } from "../api/lists";
 import type { Followers } from "../models/followers";
+import { blogSummaryKey } from "../models/blogSummary";
 import { decodeFollowers } from "../models/json/recordDecoders";
 import { is } from "./fetchEvent";
 import { ListBloc } from "./listBloc";
@@ -11,6 +12,7 @@ import { followersStates, type FollowersState } from "./followersState";
 const followers = pagedFamily<FollowersEvent, FollowersState, Followers>({
   ...followersStates,
   isFetch: is(Fetch),
+  idOf: blogSummaryKey,
   format: { listKey: "followers", decode: decodeFollowers, failure: "error fetching followers" },
   send: (call, numbers) => postBlogSummaryPage(call, "followers", numbers),
 });

@@ -1,6 +1,7 @@
 import type { HttpClient } from "../api/http";
 import { postBlogSummaryPage } from "../api/lists";
 import type { Following } from "../models/following";
+import { blogSummaryKey } from "../models/blogSummary";
 import { decodeFollowing } from "../models/json/recordDecoders";
 import { is } from "./fetchEvent";
 import { ListBloc } from "./listBloc";
@@ -11,6 +12,7 @@ import { followingStates, type FollowingState } from "./followingState";
 const following = pagedFamily<FollowingEvent, FollowingState, Following>({
   ...followingStates,
   isFetch: is(Fetch),
+  idOf: blogSummaryKey,
   format: { listKey: "following", decode: decodeFollowing, failure: "error fetching following" },
   send: (call, numbers) => postBlogSummaryPage(call, "following", numbers),
 });

@@ -1,6 +1,6 @@
 /** Pure list changes of the loaders: each returns a new list and leaves its inputs alone. */
 
-type IdOf<T> = (item: T) => number | undefined;
+type IdOf<T> = (item: T) => string | number | undefined;
 
 /** `held` followed by the records of `page` whose id is not held yet (records without id are kept). */
 export function appendPage<T>(held: readonly T[], page: readonly T[], idOf?: IdOf<T>): T[] {

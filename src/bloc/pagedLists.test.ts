@@ -12,6 +12,7 @@ import { FollowingBloc } from "./followingBloc";
 import * as following from "./followingEvent";
 import { LikesBloc } from "./likesBloc";
 import * as likes from "./likesEvent";
+import type { ListBloc } from "./listBloc";
 import { ListLoaded } from "./listState";
 import { NotesBloc as NotesAllBloc } from "./notesAllBloc";
 import * as notesAll from "./notesAllEvent";
@@ -190,6 +191,27 @@ describe.each(FAMILIES)("$name loader", (family) => {
     await send(bloc, family.fetch());
     expect(http.requests).toHaveLength(3);
   });
+
+  it("reports its paging: loading while a page is out, then idle, failed or ended", async () => {
+    const seen: string[] = [];
+    (bloc as unknown as ListBloc<unknown, unknown, unknown>).paging$.subscribe((status) =>
+      seen.push(status),
+    );
+    http.respondWith(page(family, ids(10, 5)), ok({}, 500), page(family, []));
+    for (let i = 0; i < 3; i++) await send(bloc, family.fetch());
+    expect(seen).toEqual(["idle", "loading", "idle", "loading", "failed", "loading", "ended"]);
+  });
+
+  // Notes carry no id of their own; they page by offset.
+  it.runIf(family.listKey !== "notes")(
+    "skips records of a later page that it already holds",
+    async () => {
+      http.respondWith(page(family, ids(10, 3)), page(family, ids(9, 4)));
+      await send(bloc, family.fetch());
+      await send(bloc, family.fetch());
+      expect(itemIds(bloc)).toEqual(ids(10, 5));
+    },
+  );
 
   it("asks once for a burst of fetches", async () => {
     http.respondWith(page(family, ids(10, 5)));

@@ -41,6 +41,32 @@ describe("feed", () => {
     expect(postsOf(bloc.currentState)).toEqual(ids);
   });
 
+  it.each([
+    ["feed", () => new PostBloc(http), () => new posts.Fetch()],
+    ["queue", () => new QueueBloc(http), () => new queue.Fetch()],
+  ] as const)(
+    "%s: holds one expired record however often the expiry comes, and pages on from it",
+    async (_name, make, fetch) => {
+      const bloc = make();
+      const expiry = ok({ error: "Token is Expired" });
+      http.respondWith(ok({ posts: [postJson(9)] }), expiry, expiry, expiry);
+      await send(bloc, fetch());
+      for (let i = 0; i < 3; i++) await send(bloc, fetch());
+      const held = () => (bloc.currentState as PostLoaded | QueueLoaded).posts;
+      expect(held()?.map((post) => post.id ?? post.name)).toEqual([9, "expired"]);
+      expect(bloc.currentPaging).toBe("expired");
+      // The same page is asked for each time, and once it comes the expired record goes.
+      http.respondWith(ok({ posts: [postJson(8)] }));
+      await send(bloc, fetch());
+      expect(held()?.map((post) => post.id)).toEqual([9, 8]);
+      expect(new Set(paths().slice(1))).toEqual(
+        new Set(["%s/42/1/1/9".replace("%s", _name === "feed" ? "frontpage" : "queue")]),
+      );
+      expect(bloc.currentPaging).toBe("idle");
+      bloc.dispose();
+    },
+  );
+
   it("skips posts of a later page that the list already holds", async () => {
     const bloc = new PostBloc(http);
     http.respondWith(

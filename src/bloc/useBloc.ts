@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { skip } from "rxjs";
+import { skip, type Observable } from "rxjs";
 import type { Disposable, StateSource } from "./bloc";
+import type { PagingStatus } from "./listBloc";
 
 /** The loader's current state; the component renders again on each new one. */
 export function useBlocState<S>(bloc: StateSource<S>): S {
@@ -13,6 +14,24 @@ export function useBlocState<S>(bloc: StateSource<S>): S {
     [bloc],
   );
   return useSyncExternalStore(subscribe, () => bloc.currentState);
+}
+
+/** What a list view reads of a paging loader. */
+export interface PagingSource {
+  readonly paging$: Observable<PagingStatus>;
+  readonly currentPaging: PagingStatus;
+}
+
+/** The loader's paging status; a loader without one is always `idle`. */
+export function usePaging(bloc: Partial<PagingSource>): PagingStatus {
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      const subscription = bloc.paging$?.subscribe(changed);
+      return () => subscription?.unsubscribe();
+    },
+    [bloc],
+  );
+  return useSyncExternalStore(subscribe, () => bloc.currentPaging ?? "idle");
 }
 
 /**

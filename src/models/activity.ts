@@ -16,6 +16,10 @@ export interface ActivityFields {
   follow: boolean;
 }
 
+/** Many items concern one post, so an item is told by who did what with it. */
+export const activityKey = (item: Partial<ActivityFields>): string =>
+  `${item.type}-${item.blogId}-${item.id}-${item.comment ?? ""}`;
+
 /** One like, reblog, follow or comment by another blog. */
 export const Activity = recordClass<ActivityFields>(
   [

@@ -12,6 +12,10 @@ export interface BlogSummaryFields {
   follow: boolean;
 }
 
+/** One row per blog: its blog id, else its id. */
+export const blogSummaryKey = (blog: Partial<BlogSummaryFields>): number | undefined =>
+  blog.blogId ?? blog.id;
+
 export const BLOG_SUMMARY_FIELDS = [
   "id",
   "username",

@@ -2,7 +2,7 @@ import type { HttpClient } from "../common/platform/httpContext";
 import type { Disposable } from "../bloc/bloc";
 import { useBloc } from "../bloc/useBloc";
 import { useOwnHttpClient } from "../common/platform/httpContext";
-import type { BlogSummaryFields } from "../models/blogSummary";
+import { blogSummaryKey, type BlogSummaryFields } from "../models/blogSummary";
 import { LoaderListPage, type ListSource } from "./loaderListPage";
 
 type Summary = Partial<BlogSummaryFields>;
@@ -22,7 +22,7 @@ export function BlogSummaryPage<E, S>({ title, makeBloc, fetch }: BlogSummaryPag
       title={title}
       bloc={bloc}
       fetch={fetch}
-      keyOf={(blog: Summary) => blog.blogId ?? blog.id ?? 0}
+      keyOf={(blog: Summary) => blogSummaryKey(blog) ?? 0}
       primary={(blog) => blog.username}
       secondary={(blog) => blog.title}
     />

@@ -1,5 +1,6 @@
 import { act, screen, within } from "@testing-library/react";
 import { fakeHttp, ok } from "../test/fakeHttp";
+import { postJson } from "../test/records";
 import { renderApp } from "../test/render";
 
 const blogs = (from: number, count: number) =>
@@ -42,4 +43,32 @@ describe("list pages", () => {
     expect(within(feed).getAllByRole("article")).toHaveLength(7);
     expect(within(feed).getByText("blog-7")).toBeVisible();
   });
+
+  it.each([
+    { name: "an expired session", answer: ok({ error: "Token is Expired" }), route: "HomePage" },
+    { name: "an expired session", answer: ok({ error: "Token is Expired" }), route: "ViewQueue" },
+    { name: "a failed page", answer: ok("", 500), route: "HomePage" },
+  ] as const)(
+    "$route stops paging on its own after $name, until the user asks",
+    async ({ answer, route }) => {
+      const http = fakeHttp().respondWith(ok({ posts: [postJson(9), postJson(8)] }));
+      http.fallback = () => answer;
+      await renderApp({
+        route,
+        args: { pageKey: "k" } as never,
+        stored: { Token: "tok", userId: 1 },
+        http,
+      });
+      await act(() => vi.advanceTimersByTimeAsync(30_000));
+      expect(http.requests).toHaveLength(2);
+      const feed = screen.getByRole("feed");
+      expect(within(feed).getAllByRole("article")).toHaveLength(answer.status === 200 ? 3 : 2);
+
+      if (answer.status !== 200) {
+        await act(() => screen.getByRole("button", { name: "Retry" }).click());
+        await act(() => vi.advanceTimersByTimeAsync(30_000));
+        expect(http.requests).toHaveLength(3);
+      }
+    },
+  );
 });

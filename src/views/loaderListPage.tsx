@@ -4,11 +4,11 @@ import CircularProgress from "@mui/material/CircularProgress";
 import ListItemText from "@mui/material/ListItemText";
 import type { StateSource } from "../bloc/bloc";
 import { ListLoaded } from "../bloc/listState";
-import { useBlocState } from "../bloc/useBloc";
+import { useBlocState, usePaging, type PagingSource } from "../bloc/useBloc";
 import { PagedList, pagedRows } from "../common/widgets/pagedList";
 import { PageAppBar } from "../common/widgets/pageAppBar";
 
-export interface ListSource<E, S> extends StateSource<S> {
+export interface ListSource<E, S> extends StateSource<S>, Partial<PagingSource> {
   dispatch(event: E): void;
 }
 
@@ -28,6 +28,7 @@ export interface LoaderListPageProps<E, S, T> {
 export function LoaderListPage<E, S, T>(props: LoaderListPageProps<E, S, T>) {
   const { bloc, fetch } = props;
   const state = useBlocState(bloc);
+  const paging = usePaging(bloc);
   const next = useRef(fetch);
   useEffect(() => {
     next.current = fetch;
@@ -44,11 +45,12 @@ export function LoaderListPage<E, S, T>(props: LoaderListPageProps<E, S, T>) {
         <PagedList
           label={props.title}
           rows={pagedRows(loaded.items ?? [], props.keyOf, loaded.hasReachedMax ?? false)}
+          paging={paging}
           threshold={props.threshold ?? 200}
           onNearEnd={() => bloc.dispatch(next.current())}
           renderItem={(item) => (
             <ListItemText
-              sx={{ px: 2, py: 1 }}
+              sx={{ px: 2, py: 1, overflowWrap: "anywhere" }}
               primary={props.primary(item)}
               secondary={props.secondary?.(item)}
             />

@@ -2,7 +2,7 @@ import { ActivityBloc } from "../bloc/activityBloc";
 import { Fetch } from "../bloc/activityEvent";
 import { useBloc } from "../bloc/useBloc";
 import { useOwnHttpClient } from "../common/platform/httpContext";
-import type { Activity } from "../models/activity";
+import { activityKey } from "../models/activity";
 import type { PageKeyArgs } from "./blogArgs";
 import { LoaderListPage } from "./loaderListPage";
 
@@ -15,7 +15,7 @@ export function Profile(_args: PageKeyArgs) {
       title="Activity"
       bloc={bloc}
       fetch={() => new Fetch()}
-      keyOf={(item: Activity) => `${item.type}-${item.blogId}-${item.id}-${item.comment ?? ""}`}
+      keyOf={activityKey}
       primary={(item) => item.username}
       secondary={(item) => item.type}
     />

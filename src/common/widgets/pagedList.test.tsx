@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react";
+import type { PagingStatus } from "../../bloc/listBloc";
 import { PagedList, pagedRows } from "./pagedList";
 
 const items = [
@@ -25,23 +26,30 @@ describe("pagedRows", () => {
   });
 });
 
-function renderList(hasReachedMax: boolean) {
+function renderList(hasReachedMax: boolean, paging: PagingStatus = "idle") {
   const onNearEnd = vi.fn();
-  render(
+  const list = (status: PagingStatus) => (
     <PagedList
       label="Posts"
       rows={pagedRows(items, (item) => item.id, hasReachedMax)}
       renderItem={(item) => item.text}
       threshold={200}
       onNearEnd={onNearEnd}
-    />,
+      paging={status}
+    />
   );
-  return onNearEnd;
+  const { rerender } = render(list(paging));
+  return { onNearEnd, setPaging: (status: PagingStatus) => rerender(list(status)) };
+}
+
+function scrollTo(feed: HTMLElement, top: number) {
+  feed.scrollTop = top;
+  fireEvent.scroll(feed);
 }
 
 describe("PagedList", () => {
   it("asks for more when scrolled within the threshold of the end", () => {
-    const onNearEnd = renderList(false);
+    const { onNearEnd } = renderList(false);
     const feed = screen.getByRole("feed", { name: "Posts" });
     expect(screen.getAllByRole("article").map((a) => a.textContent)).toEqual(["one", "two"]);
     sized(feed, { scrollHeight: 2000, clientHeight: 600 });
@@ -54,13 +62,45 @@ describe("PagedList", () => {
     expect(onNearEnd).toHaveBeenCalledTimes(1);
   });
 
-  it("asks for the next page itself when the first one does not fill the screen", () => {
-    const onNearEnd = renderList(false);
-    expect(onNearEnd).toHaveBeenCalled();
+  it.each([
+    { paging: "idle", asks: true },
+    { paging: "loading", asks: false },
+    { paging: "failed", asks: false },
+    { paging: "expired", asks: false },
+  ] as const)(
+    "asks for the next page itself when the page does not fill the screen: $paging -> $asks",
+    ({ paging, asks }) => {
+      const { onNearEnd } = renderList(false, paging);
+      expect(onNearEnd).toHaveBeenCalledTimes(asks ? 1 : 0);
+    },
+  );
+
+  it.each(["failed", "expired"] as const)(
+    "after a %s page asks again only when a scroll comes back to the end",
+    (paging) => {
+      const { onNearEnd, setPaging } = renderList(false);
+      const feed = screen.getByRole("feed", { name: "Posts" });
+      sized(feed, { scrollHeight: 2000, clientHeight: 600 });
+      scrollTo(feed, 1400);
+      onNearEnd.mockClear();
+      setPaging(paging);
+      scrollTo(feed, 1300);
+      scrollTo(feed, 1400);
+      expect(onNearEnd).toHaveBeenCalledTimes(1);
+      scrollTo(feed, 1400);
+      expect(onNearEnd).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("offers a retry after a failed page, and no spinner", async () => {
+    const { onNearEnd } = renderList(false, "failed");
+    expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(onNearEnd).toHaveBeenCalledTimes(1);
   });
 
   it("stops asking once the end is reached", () => {
-    const onNearEnd = renderList(true);
+    const { onNearEnd } = renderList(true, "ended");
     expect(onNearEnd).not.toHaveBeenCalled();
     expect(screen.getByRole("feed")).toHaveAttribute("aria-busy", "false");
   });

@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useRef, type ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
+import type { PagingStatus } from "../../bloc/listBloc";
 
 export type ListRow<T> =
   | { readonly kind: "item"; readonly key: string | number; readonly item: T }
@@ -39,7 +41,12 @@ export interface PagedListProps<T> {
   readonly threshold: number;
   readonly onNearEnd: () => void;
   readonly label: string;
+  /** The loader's paging: it asks on its own only while `idle`. */
+  readonly paging: PagingStatus;
 }
+
+/** How close to the bottom a scroll must come to count as reaching the end. */
+const END_SLACK_PX = 2;
 
 /** The one scrolling list of every list screen. */
 export function PagedList<T>({
@@ -49,6 +56,7 @@ export function PagedList<T>({
   threshold,
   onNearEnd,
   label,
+  paging,
 }: PagedListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const nearEnd = useRef(onNearEnd);
@@ -56,24 +64,42 @@ export function PagedList<T>({
     nearEnd.current = onNearEnd;
   });
 
-  const check = useCallback(() => {
+  const distanceToEnd = () => {
     const el = scroller.current;
-    if (el && el.scrollHeight - el.scrollTop - el.clientHeight <= threshold) nearEnd.current();
-  }, [threshold]);
+    return el ? el.scrollHeight - el.scrollTop - el.clientHeight : Infinity;
+  };
 
-  // A short page cannot be scrolled, so it asks for the next one itself.
+  // After a failed or expired page only a scroll that comes back to the end asks again.
+  const stopped = paging === "failed" || paging === "expired";
+  const wasAtEnd = useRef(false);
+  useEffect(() => {
+    if (stopped) wasAtEnd.current = distanceToEnd() <= END_SLACK_PX;
+  }, [stopped]);
+
+  const onScroll = () => {
+    const distance = distanceToEnd();
+    if (stopped) {
+      const atEnd = distance <= END_SLACK_PX;
+      if (atEnd && !wasAtEnd.current) nearEnd.current();
+      wasAtEnd.current = atEnd;
+    } else if (distance <= threshold) {
+      nearEnd.current();
+    }
+  };
+
+  // A short page cannot be scrolled, so it asks for the next one itself, while paging goes well.
   const hasLoader = rows.at(-1)?.kind === "loader";
   useEffect(() => {
-    if (hasLoader) check();
-  }, [rows, hasLoader, check]);
+    if (hasLoader && paging === "idle" && distanceToEnd() <= threshold) nearEnd.current();
+  }, [rows, hasLoader, paging, threshold]);
 
   return (
     <Box
       ref={scroller}
       role="feed"
       aria-label={label}
-      aria-busy={hasLoader}
-      onScroll={check}
+      aria-busy={paging === "loading"}
+      onScroll={onScroll}
       sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
     >
       {rows.map((row) => {
@@ -91,7 +117,14 @@ export function PagedList<T>({
           case "ad":
             return <Box key={row.key}>{renderAd?.(row.page)}</Box>;
           case "loader":
-            return <BottomLoader key={row.key} />;
+            if (paging === "failed") {
+              return (
+                <Box key={row.key} sx={{ display: "flex", justifyContent: "center", py: 1 }}>
+                  <Button onClick={() => nearEnd.current()}>Retry</Button>
+                </Box>
+              );
+            }
+            return paging === "expired" ? null : <BottomLoader key={row.key} />;
           case "end":
             return <BottomLoaderDone key={row.key} />;
         }

@@ -8,6 +8,8 @@ export interface Page<T> {
   readonly empty: boolean;
   /** How many elements the service sent: the service counts its offsets in these. */
   readonly sent: number;
+  /** The service said the session has expired; `records` holds only the stand-in record. */
+  readonly expired?: boolean;
 }
 
 export interface PageFormat<T> {
@@ -44,7 +46,7 @@ export function decodePage<T>(answer: HttpResponse, format: PageFormat<T>): Page
   if (!isJsonObject(root)) throw new PageError("answer is not a JSON object");
   if (format.expired && reportsExpiry(root, format.listKey)) {
     if (isDevBuild) console.debug("token was expired");
-    return { records: [format.expired()], empty: false, sent: 0 };
+    return { records: [format.expired()], empty: false, sent: 0, expired: true };
   }
   const list = root[format.listKey];
   if (!Array.isArray(list)) throw new PageError(`"${format.listKey}" is not a list`);
