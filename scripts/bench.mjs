@@ -1,4 +1,4 @@
 // Speed and memory checks of the loaders and list helpers.
 import { run } from "./lib.mjs";
 
-process.exit(await run("npx", ["vitest", "bench", "--run", "--project", "app"]));
+process.exit(await run("npx", ["vitest", "bench", "--run"]));

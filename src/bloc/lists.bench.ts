@@ -1,4 +1,4 @@
-import { bench, describe } from "vitest";
+import { test } from "vitest";
 import { ok } from "../test/fakeHttp";
 import { postJson } from "../test/records";
 import { decodeFeedPost } from "../models/json/postDecoder";
@@ -18,8 +18,13 @@ const idOf = (post: { id?: number }) => post.id;
 const a = new PostLoaded({ posts: held, hasReachedMax: false });
 const b = new PostLoaded({ posts: [...held], hasReachedMax: false });
 
-describe("feed paging", () => {
-  bench("decode one page of 5 posts", () => void decodePage(page, format));
-  bench("append 5 posts to 2000 held, skipping held ids", () => void appendPage(held, next, idOf));
-  bench("compare two states of 2000 posts by value", () => void deepEqual(a, b));
+test("feed paging", async ({ bench }) => {
+  await bench.compare(
+    bench("decode one page of 5 posts", () => void decodePage(page, format)),
+    bench(
+      "append 5 posts to 2000 held, skipping held ids",
+      () => void appendPage(held, next, idOf),
+    ),
+    bench("compare two states of 2000 posts by value", () => void deepEqual(a, b)),
+  );
 });

@@ -35,7 +35,7 @@ export function confirmedToggle(options: ConfirmedToggleOptions): ConfirmedToggl
     if (sending || disposed || wanted === confirmed) return;
     sending = true;
     const value = wanted;
-    let accepted = false;
+    let accepted: boolean;
     try {
       accepted = await options.send(value);
     } catch {

@@ -55,8 +55,6 @@ describe("second login screen", () => {
     const app = await renderApp({ route: "LoginScreen2" });
     await app.user.click(screen.getByRole("button", { name: "Open navigation menu" }));
     const menu = await screen.findByRole("navigation", { name: "Menu" });
-    expect(menu.closest(".MuiDrawer-paper")?.className).toContain(
-      `MuiDrawer-paperAnchor${c.anchor}`,
-    );
+    expect(menu.closest(".MuiDrawer-root")?.className).toContain(`MuiDrawer-anchor${c.anchor}`);
   });
 });

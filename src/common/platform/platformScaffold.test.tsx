@@ -29,10 +29,10 @@ describe("PlatformScaffold", () => {
         />,
       );
       await userEvent.click(screen.getByRole("button", { name: `Menu ${side}` }));
-      const paper = (await screen.findByRole("navigation", { name: "Drawer" })).closest(
-        ".MuiDrawer-paper",
+      const drawer = (await screen.findByRole("navigation", { name: "Drawer" })).closest(
+        ".MuiDrawer-root",
       );
-      expect(paper?.className).toContain(`MuiDrawer-paperAnchor${anchor}`);
+      expect(drawer?.className).toContain(`MuiDrawer-anchor${anchor}`);
     },
   );
 });
