@@ -1,4 +1,6 @@
 import { json, jsonError, type Answer } from "./answer.ts";
+import { mixedComments, mixedPosts } from "./feedSeed.ts";
+import { DEMO_BLOG_ID } from "./seed.ts";
 import { FaultError, validFault, type Faults } from "./faults.ts";
 import type { RequestLog } from "./requestLog.ts";
 import type { Store } from "./store.ts";
@@ -45,6 +47,22 @@ const handlers: Readonly<Record<string, Handler>> = {
   "DELETE faults": ({ faults }) => {
     faults.clear();
     return OK();
+  },
+  "POST seedFeed": ({ store }, body) => {
+    const { count } = (body ?? {}) as Record<string, unknown>;
+    if (!wholeNumber(count) || count < 0 || count > 100_000) {
+      return jsonError("count must be a whole number from 0 to 100000", 400);
+    }
+    const { data } = store;
+    // The demo blog's feed is its own posts and those of the blogs it follows: all replaced.
+    const feedBlogs = new Set([
+      DEMO_BLOG_ID,
+      ...data.follows.filter((f) => f.follower === DEMO_BLOG_ID).map((f) => f.followed),
+    ]);
+    const generated = mixedPosts(count, 20_000);
+    data.posts = [...data.posts.filter((post) => !feedBlogs.has(post.blogId)), ...generated];
+    data.notes.push(...mixedComments(generated, 200_000));
+    return json({ ok: true, first: generated[0]?.id ?? null, last: generated.at(-1)?.id ?? null });
   },
   "POST session": ({ store }, body) => {
     const { userId, blogId } = (body ?? {}) as Record<string, unknown>;

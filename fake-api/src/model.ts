@@ -41,7 +41,7 @@ export interface ContentItem {
   readonly cont: string;
 }
 
-export type PostType = "text" | "photo" | "video" | "audio" | "link" | "quote" | "chat";
+export type PostType = "text" | "photo" | "video" | "audio" | "link" | "quote" | "chat" | "ask";
 
 export interface Post {
   readonly id: number;
@@ -97,6 +97,11 @@ export interface Message {
   readonly at: number;
 }
 
+export interface Report {
+  readonly postId: number;
+  readonly blogId: number;
+}
+
 export interface Data {
   users: User[];
   blogs: Blog[];
@@ -107,6 +112,7 @@ export interface Data {
   follows: Follow[];
   threads: Thread[];
   messages: Message[];
+  reports: Report[];
   /** Next free id for anything created while running. */
   nextId: number;
 }

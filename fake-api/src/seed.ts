@@ -357,6 +357,7 @@ const seed: Data = {
   follows,
   threads,
   messages,
+  reports: [],
   nextId: 10_000,
 };
 

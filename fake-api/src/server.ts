@@ -21,6 +21,7 @@ import {
   type PathMatch,
 } from "./endpoint.ts";
 import { listEndpoints } from "./endpoints/lists.ts";
+import { postActionEndpoints } from "./endpoints/postActions.ts";
 import { sessionEndpoints } from "./endpoints/session.ts";
 import { settingsEndpoints } from "./endpoints/settings.ts";
 import { Faults, type FaultSpec } from "./faults.ts";
@@ -46,6 +47,7 @@ const ENDPOINTS: readonly Endpoint[] = [
   ...sessionEndpoints,
   ...settingsEndpoints,
   ...listEndpoints,
+  ...postActionEndpoints,
 ];
 
 const CONTROL_PREFIX = "__control/";

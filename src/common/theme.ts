@@ -19,6 +19,20 @@ export const colors = {
   avatarBorder: common.white,
   avatarBorderLight: "rgb(230, 230, 230)",
   switchOn: green[500],
+  link: blue[700],
+  quoteBar: grey[400],
+  card: {
+    background: common.white,
+    text: grey[600],
+    avatarFill: "#7c94b6",
+    avatarShadow: grey[500],
+    spinner: blueGrey[500],
+    errorIcon: grey[500],
+    reportButton: grey[600],
+    liked: red[500],
+    notice: common.black,
+  },
+  player: { background: common.black, control: common.white },
 } as const;
 
 export const sizes = {

@@ -1,3 +1,4 @@
+import type { CommentItem, ContentItem, MediaItem, TagItem } from "./postItems";
 import type { Piece } from "./record";
 
 /** Decoded JSON items, kept as they came; the cards read them by key. */
@@ -9,14 +10,14 @@ export interface PostSharedFields {
   blogId: number;
   type: string;
   postType: string;
-  content: JsonList;
+  content: readonly ContentItem[];
   liked: boolean;
   name: string;
   avatar: string;
   imageurl: unknown;
   cdn: unknown;
   cont: unknown;
-  comments: JsonList;
+  comments: readonly CommentItem[];
   notes: number;
   cover: string;
   title: string;
@@ -33,8 +34,8 @@ export interface PostSharedFields {
   linkTitle: string;
   linkDescription: string;
   linkUrl: string;
-  tags: JsonList;
-  contentvid: JsonList;
+  tags: readonly TagItem[];
+  contentvid: readonly MediaItem[];
   rbfromCover: string;
   rbfromTitle: string;
   rbDescription: string;

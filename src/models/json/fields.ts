@@ -1,6 +1,18 @@
-import { asObject, optBool, optInt, optList, optText, type JsonObject } from "./read";
+import {
+  asObject,
+  optBool,
+  optInt,
+  optList,
+  optNumberOrText,
+  optText,
+  type JsonObject,
+} from "./read";
 
-export type FieldKind = "int" | "text" | "bool" | "list";
+/** Reads one key of an element. */
+export type FieldReader = (json: JsonObject, key: string) => unknown;
+
+/** A named reader, or a reader of its own (for lists of items). */
+export type FieldKind = "int" | "text" | "bool" | "list" | "numberOrText" | FieldReader;
 
 /** Where one record field comes from: a key of the element, or of its nested "author" object. */
 export interface FieldSource<F> {
@@ -10,12 +22,19 @@ export interface FieldSource<F> {
   readonly inAuthor?: boolean;
 }
 
-const READERS: Readonly<Record<FieldKind, (json: JsonObject, key: string) => unknown>> = {
+const READERS: Readonly<Record<Exclude<FieldKind, FieldReader>, FieldReader>> = {
   int: optInt,
   text: optText,
   bool: optBool,
   list: optList,
+  numberOrText: optNumberOrText,
 };
+
+/** A list whose elements are decoded one by one; a missing list is an empty one. */
+export const itemList =
+  (decode: (element: unknown) => unknown): FieldReader =>
+  (json, key) =>
+    Object.freeze((optList(json, key) ?? []).map(decode));
 
 /**
  * Reads one list element into record fields. A value of the wrong type, a missing "author"
@@ -31,7 +50,8 @@ export function decodeFields<F>(
     : undefined;
   const fields: Partial<Record<keyof F, unknown>> = {};
   for (const { field, key, kind, inAuthor } of sources) {
-    fields[field] = READERS[kind](inAuthor && author ? author : json, key);
+    const read = typeof kind === "function" ? kind : READERS[kind];
+    fields[field] = read(inAuthor && author ? author : json, key);
   }
   return fields as Partial<F>;
 }

@@ -94,11 +94,36 @@ describe("post twins", () => {
     expect(decodeFeedPost(FULL).equals(decodeFeedPost(structuredClone(FULL)))).toBe(true);
   });
 
-  it("leaves absent and null keys empty", () => {
-    expect(decodeFeedPost({ id: 3, author: {} })).toEqual(new Post({ id: 3 }));
-    expect(decodeFeedPost({ id: 3, liked: null, author: { name: null } })).toEqual(
-      new Post({ id: 3 }),
+  it("leaves absent and null keys empty, and absent lists of items as empty lists", () => {
+    const lists = { content: [], comments: [], tags: [], contentvid: [] };
+    expect(decodeFeedPost({ id: 3, author: {} })).toEqual(new Post({ id: 3, ...lists }));
+    expect(decodeFeedPost({ id: 3, liked: null, comments: null, author: { name: null } })).toEqual(
+      new Post({ id: 3, ...lists }),
     );
+  });
+
+  it("decodes the items of the lists, keeping only the keys that came", () => {
+    const post = decodeFeedPost(
+      postJson(1, {
+        content: [
+          { type: "photo", cdn: 0, cont: "/a.png" },
+          { type: "photo", cdn: "1", cont: "/b.png", extra: true },
+        ],
+        comments: [{ name: "ann", comment: "<b>hi</b>", commentBlog: 4, follow: false }],
+        tags: [{ name: "cats" }, {}],
+        contentVid: [{ file: "/v.mp4" }],
+      }),
+    );
+    expect(post.content).toEqual([
+      { type: "photo", cdn: 0, cont: "/a.png" },
+      { type: "photo", cdn: "1", cont: "/b.png" },
+    ]);
+    expect(post.comments).toEqual([
+      { name: "ann", comment: "<b>hi</b>", commentBlog: 4, follow: false },
+    ]);
+    expect(post.tags).toEqual([{ name: "cats" }, {}]);
+    expect(post.contentvid).toEqual([{ file: "/v.mp4" }]);
+    expect(Object.isFrozen(post.content) && Object.isFrozen(post.content?.[0])).toBe(true);
   });
 
   it.each([
@@ -109,6 +134,10 @@ describe("post twins", () => {
     ["notes as a fraction", { id: 1, notes: 2.5, author: {} }],
     ["an id past the safe integers", { id: 2 ** 53, author: {} }],
     ["content as an object", { id: 1, content: {}, author: {} }],
+    ["a content item that is not an object", { id: 1, content: ["x"], author: {} }],
+    ["a cdn that is a flag", { id: 1, content: [{ cdn: true }], author: {} }],
+    ["a comment blog id as text", { id: 1, comments: [{ commentBlog: "4" }], author: {} }],
+    ["a tag name as a number", { id: 1, tags: [{ name: 5 }], author: {} }],
     ["not an object", [1]],
   ])("refuses an element with %s", (_name, element) => {
     expect(() => decodeFeedPost(element)).toThrow(TypeError);

@@ -3,7 +3,8 @@ import { Post, type PostFields } from "../post";
 import { Queue, type QueueFields } from "../queue";
 import { Search } from "../search";
 import { SinglePost } from "../singlePost";
-import { decodeFields, sources, type FieldSource } from "./fields";
+import { decodeFields, itemList, sources, type FieldSource } from "./fields";
+import { decodeCommentItem, decodeContentItem, decodeMediaItem, decodeTagItem } from "./postItems";
 
 type AnyPostFields = PostFields & QueueFields;
 
@@ -15,9 +16,9 @@ const ALL = sources<AnyPostFields>([
   ["avatar", "avatar", "text", "author"],
   ["type", "type", "text"],
   ["postType", "postType", "text"],
-  ["content", "content", "list"],
+  ["content", "content", itemList(decodeContentItem)],
   ["liked", "liked", "bool"],
-  ["comments", "comments", "list"],
+  ["comments", "comments", itemList(decodeCommentItem)],
   ["notes", "notes", "int"],
   ["cover", "cover", "text", "author"],
   ["title", "title", "text", "author"],
@@ -31,9 +32,9 @@ const ALL = sources<AnyPostFields>([
   ["linkTitle", "linkTitle", "text"],
   ["linkDescription", "linkDescription", "text"],
   ["linkUrl", "linkUrl", "text"],
-  ["tags", "tags", "list"],
+  ["tags", "tags", itemList(decodeTagItem)],
   ["ownBlogs", "blogs", "list"],
-  ["contentvid", "contentVid", "list"],
+  ["contentvid", "contentVid", itemList(decodeMediaItem)],
   ["ownPost", "ownPost", "bool"],
   ["ownQueue", "ownQueue", "bool"],
   ["rbfromCover", "rbfromCover", "text"],

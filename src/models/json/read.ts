@@ -28,6 +28,16 @@ export function optInt(json: JsonObject, key: string): number | undefined {
   return value;
 }
 
+/** A value the service sends as a number or as a text. */
+export function optNumberOrText(json: JsonObject, key: string): number | string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "number" && typeof value !== "string") {
+    throw new TypeError(`"${key}" is neither a number nor text`);
+  }
+  return value;
+}
+
 export function optBool(json: JsonObject, key: string): boolean | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;

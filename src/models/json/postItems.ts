@@ -1,0 +1,34 @@
+import type { CommentItem, ContentItem, MediaItem, TagItem } from "../postItems";
+import { decodeFields, sources, type FieldSource } from "./fields";
+
+const CONTENT = sources<ContentItem>([
+  ["type", "type", "text"],
+  ["cdn", "cdn", "numberOrText"],
+  ["cont", "cont", "text"],
+]);
+
+const COMMENT = sources<CommentItem>([
+  ["avatar", "avatar", "text"],
+  ["name", "name", "text"],
+  ["comment", "comment", "text"],
+  ["commentBlog", "commentBlog", "int"],
+  ["cCover", "cCover", "text"],
+  ["cTitle", "cTitle", "text"],
+  ["cDescription", "cDescription", "text"],
+  ["follow", "follow", "bool"],
+]);
+
+const TAG = sources<TagItem>([["name", "name", "text"]]);
+
+const MEDIA = sources<MediaItem>([["file", "file", "text"]]);
+
+/** Items are frozen like the records that hold them; keys the service left out stay out. */
+function item<T>(element: unknown, table: ReadonlyArray<FieldSource<T>>): T {
+  const fields = Object.entries(decodeFields(element, table) as Record<string, unknown>);
+  return Object.freeze(Object.fromEntries(fields.filter(([, value]) => value !== undefined))) as T;
+}
+
+export const decodeContentItem = (element: unknown): ContentItem => item(element, CONTENT);
+export const decodeCommentItem = (element: unknown): CommentItem => item(element, COMMENT);
+export const decodeTagItem = (element: unknown): TagItem => item(element, TAG);
+export const decodeMediaItem = (element: unknown): MediaItem => item(element, MEDIA);
