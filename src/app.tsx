@@ -3,12 +3,15 @@ import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import Box from "@mui/material/Box";
 import { createAnalytics, type Analytics } from "./common/platform/analytics";
-import { listenToBackButton } from "./common/platform/backButton";
 import { exposeForEndToEndTests } from "./common/platform/e2eHooks";
-import { FeedbackProvider, useFeedback } from "./common/platform/feedback";
+import { FeedbackProvider } from "./common/platform/feedback";
 import { HttpClientContext, type HttpClientFactory } from "./common/platform/httpContext";
-import { NavigatorView } from "./common/platform/navigation";
-import { createNavigationStack, type NavigationStack } from "./common/platform/navigationStack";
+import { NavigationProvider, NavigatorView } from "./common/platform/navigation";
+import {
+  createNavigationStack,
+  type NavigationStack,
+  type StackEntry,
+} from "./common/platform/navigationStack";
 import { createHttpClient } from "./api/http";
 import { colors, theme } from "./common/theme";
 import { routes, type RouteId } from "./routes";
@@ -24,14 +27,14 @@ export interface AppProps {
 
 let sharedAnalytics: Analytics | null = null;
 
-/** The system back button closes an open dialog first, then goes back a page. */
-function BackButton({ stack }: { readonly stack: NavigationStack }) {
-  const feedback = useFeedback();
-  useEffect(
-    () => listenToBackButton(() => feedback.dismissTop() || stack.back()),
-    [feedback, stack],
+function renderPage(entry: StackEntry) {
+  const view = routes[entry.route as RouteId].render(entry.args as never);
+  // The first page sits on the blue-grey home frame.
+  return entry.route === "/" ? (
+    <Box sx={{ flex: 1, display: "flex", bgcolor: colors.homeBackground }}>{view}</Box>
+  ) : (
+    view
   );
-  return null;
 }
 
 export function App(props: AppProps) {
@@ -54,21 +57,11 @@ export function App(props: AppProps) {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <HttpClientContext.Provider value={props.httpClientFactory ?? createHttpClient}>
-        <FeedbackProvider>
-          <BackButton stack={stack} />
-          <NavigatorView
-            stack={stack}
-            render={(entry) => {
-              const view = routes[entry.route as RouteId].render(entry.args as never);
-              // The first page sits on the blue-grey home frame.
-              return entry.route === "/" ? (
-                <Box sx={{ flex: 1, display: "flex", bgcolor: colors.homeBackground }}>{view}</Box>
-              ) : (
-                view
-              );
-            }}
-          />
-        </FeedbackProvider>
+        <NavigationProvider stack={stack}>
+          <FeedbackProvider>
+            <NavigatorView stack={stack} render={renderPage} />
+          </FeedbackProvider>
+        </NavigationProvider>
       </HttpClientContext.Provider>
     </ThemeProvider>
   );

@@ -34,7 +34,7 @@ interface Harness {
   readonly http: FakeHttp;
   readonly store: SettingsStore;
   readonly alerts: AlertOptions[];
-  readonly replaced: string[];
+  readonly opened: string[];
   readonly auth: ReturnType<typeof recordingAuthService>;
   readonly leave: () => void;
 }
@@ -52,23 +52,22 @@ async function harness(
   installSettings(store);
   const http = fakeHttp();
   const alerts: AlertOptions[] = [];
-  const replaced: string[] = [];
+  const opened: string[] = [];
   const page = new AbortController();
   const navigator = {
-    replace: (route: string) => void replaced.push(route),
+    resetTo: (route: string) => void opened.push(route),
   } as unknown as Navigator;
   const feedback: Feedback = {
     alert: (options) => void alerts.push(options),
     confirm: () => Promise.resolve(false),
     snack: () => undefined,
-    dismissTop: () => false,
   };
   return {
     context: { http, navigator, feedback, auth, signal: page.signal },
     http,
     store,
     alerts,
-    replaced,
+    opened,
     auth,
     leave: () => page.abort(),
   };
@@ -108,7 +107,7 @@ describe("requestLoginAPI", () => {
       }),
     ]);
     expect(login).toMatchObject({ token: "tok-1", userId: 1, blogId: 10 });
-    expect(h.replaced).toEqual(["/HomeScreen"]);
+    expect(h.opened).toEqual(["/HomeScreen"]);
     expect(h.alerts).toEqual([]);
     expect(h.store.snapshot()).toMatchObject({
       Token: "tok-1",
@@ -145,7 +144,7 @@ describe("requestLoginAPI", () => {
         email: "a@b.test",
         password: "pw",
       });
-      expect(h.replaced).toEqual(["/HomeScreen"]);
+      expect(h.opened).toEqual(["/HomeScreen"]);
       expect(h.store.get("Token")).toBe("tok-1");
     },
   );
@@ -159,7 +158,7 @@ describe("requestLoginAPI", () => {
       expect(await requestLoginAPI(h.context, "demo@vornak.test", "wrong")).toBeUndefined();
 
       expect(h.alerts).toEqual([{ ...LOGIN_FAILED, button: "OK" }]);
-      expect(h.replaced).toEqual([]);
+      expect(h.opened).toEqual([]);
       expect(h.store.snapshot()).toEqual(before);
       expect(h.auth.calls).toEqual([]);
     },
@@ -173,7 +172,7 @@ describe("requestLoginAPI", () => {
     h.leave();
     release(ok(answer));
     expect(await pending).toBeUndefined();
-    expect(h.replaced).toEqual([]);
+    expect(h.opened).toEqual([]);
     expect(h.alerts).toEqual([]);
     expect(h.store.snapshot()).toEqual(before);
   });
@@ -205,7 +204,7 @@ describe("requestRegisterAPI", () => {
     ]);
     expect(login?.token).toBe("tok-new");
     expect(h.alerts).toEqual([]);
-    expect(h.replaced).toEqual(["/HomeScreen"]);
+    expect(h.opened).toEqual(["/HomeScreen"]);
     expect(h.store.get("Token")).toBe("tok-new");
     expect(h.auth.calls).toEqual([
       { operation: "signIn", email: "new@vornak.test", password: "pw1" },
@@ -231,7 +230,7 @@ describe("requestRegisterAPI", () => {
     await settled();
 
     expect(h.alerts).toEqual([{ ...dialog, button: "OK" }]);
-    expect(h.replaced).toEqual([]);
+    expect(h.opened).toEqual([]);
     expect(h.store.snapshot()).toEqual(before);
     expect(h.auth.calls).toEqual([]);
   });

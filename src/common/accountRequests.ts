@@ -92,13 +92,14 @@ function startSession(
   void shadowSignIn(context.auth, email.trim(), password.trim());
   // The session is visible to reads at once; the dashboard's loader reads it after its debounce.
   void saveCurrentLogin(session.toJson());
-  context.navigator.replace("/HomeScreen");
+  // Whatever lay below the form (a welcome screen, a page whose session expired) is stale now.
+  context.navigator.resetTo("/HomeScreen");
   return session;
 }
 
 /**
- * Signs in with the texts as typed. On success stores the session and replaces the calling
- * screen with the dashboard; every failure ends in a dialog and stores nothing.
+ * Signs in with the texts as typed. On success stores the session and leaves the dashboard as
+ * the only page; every failure ends in a dialog and stores nothing.
  */
 export async function requestLoginAPI(
   context: AccountContext,

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { render, type RenderResult } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { App } from "../app";
@@ -7,7 +8,12 @@ import {
   noAuthService,
   type AuthService,
 } from "../common/platform/authService";
-import type { NavigationStack } from "../common/platform/navigationStack";
+import { NavigationProvider, NavigatorView } from "../common/platform/navigation";
+import {
+  createNavigationStack,
+  type NavigationStack,
+  type StackEntry,
+} from "../common/platform/navigationStack";
 import { installSettings, memorySettings } from "../common/platform/settings";
 import { inSessionQueue } from "../common/sessionQueue";
 import type { SettingsStore } from "../common/platform/settingsStore";
@@ -74,4 +80,27 @@ export async function renderApp<R extends RouteId = "/">(
     user: userEvent.setup(options.userOptions),
     routeIds: () => started.entries().map((entry) => entry.route),
   };
+}
+
+export interface RenderedStack extends RenderResult {
+  readonly stack: NavigationStack;
+  readonly user: ReturnType<typeof userEvent.setup>;
+}
+
+/**
+ * Renders test pages on a navigation stack of their own, without the app's screens: `pages`
+ * maps a route name to what the page shows; the first one starts the stack.
+ */
+export function renderStack(pages: Readonly<Record<string, () => ReactNode>>): RenderedStack {
+  const routes = Object.fromEntries(
+    Object.entries(pages).map(([route, render]) => [route, { name: route, render }]),
+  );
+  const stack = createNavigationStack(routes, { route: Object.keys(pages)[0] });
+  const renderEntry = (entry: StackEntry) => pages[entry.route]();
+  const result = render(
+    <NavigationProvider stack={stack}>
+      <NavigatorView stack={stack} render={renderEntry} />
+    </NavigationProvider>,
+  );
+  return { ...result, stack, user: userEvent.setup() };
 }

@@ -51,6 +51,20 @@ describe("login screen", () => {
     },
   );
 
+  it.each([
+    { from: "the welcome screen", start: "/FirstScreen" as const, open: "/LoginScreen" as const },
+    { from: "an expired page", start: "HomePage" as const, open: "LoginScreen" as const },
+  ])("a login pushed over $from leaves no stale page below", async ({ start, open }) => {
+    const app = await renderApp({ route: start, stored: { Token: "old" } });
+    act(() => void app.stack.push(open, undefined));
+    // The page below may ask for its list meanwhile; only the login gets the session.
+    app.http.fallback = (request) => (request.path === "user/login" ? ok(session) : ok("", 404));
+    await app.user.click(loginButton());
+
+    await vi.waitFor(() => expect(app.routeIds()).toEqual(["/HomeScreen"]));
+    expect(app.stack.back()).toBe(false);
+  });
+
   it("hides the keyboard before the request goes out", async () => {
     const app = await renderApp({ route: "/LoginScreen" });
     const sentWhenHidden: number[] = [];

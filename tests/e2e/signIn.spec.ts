@@ -114,7 +114,7 @@ test.describe("signing in", () => {
 
     await field(page, "Blog Name").fill("fresh-blog");
     await register.click();
-    await expectRoutes(page, ["/FirstScreen", "/HomeScreen"]);
+    await expectRoutes(page, ["/HomeScreen"]);
     await expect.poll(async () => (await readStore(page)).userName).toBe("fresh-blog");
 
     const sent = await standIn.requests(/^api\/user\/register$/);

@@ -1,13 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from "react";
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from "react";
 import Button from "@mui/material/Button";
 import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
@@ -16,6 +7,7 @@ import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
 import Snackbar from "@mui/material/Snackbar";
 import { sizes } from "../theme";
+import { useOverlay } from "./navigation";
 
 export interface AlertOptions {
   readonly title: string;
@@ -30,8 +22,6 @@ export interface Feedback {
   confirm(title: string, message?: string): Promise<boolean>;
   /** A snack bar of four seconds. */
   snack(message: string): void;
-  /** Closes the top dialog as a tap outside would; false when none is open. */
-  dismissTop(): boolean;
 }
 
 interface OpenDialog {
@@ -52,13 +42,31 @@ export function useFeedback(): Feedback {
 
 let nextId = 1;
 
+/** A question or alert; back closes it as a tap outside does. */
+function FeedbackDialog({ dialog }: { readonly dialog: OpenDialog }) {
+  useOverlay(true, () => dialog.settle(false));
+  return (
+    <Dialog open onClose={() => dialog.settle(false)} aria-labelledby={`dialog-title-${dialog.id}`}>
+      <DialogTitle id={`dialog-title-${dialog.id}`}>{dialog.title}</DialogTitle>
+      {dialog.message && (
+        <DialogContent>
+          <DialogContentText>{dialog.message}</DialogContentText>
+        </DialogContent>
+      )}
+      <DialogActions>
+        {dialog.buttons.map((button) => (
+          <Button key={button.label} onClick={() => dialog.settle(button.value)}>
+            {button.label}
+          </Button>
+        ))}
+      </DialogActions>
+    </Dialog>
+  );
+}
+
 export function FeedbackProvider({ children }: { readonly children: ReactNode }) {
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
   const [snack, setSnack] = useState<{ id: number; message: string } | null>(null);
-  const openDialogs = useRef<readonly OpenDialog[]>([]);
-  useEffect(() => {
-    openDialogs.current = dialogs;
-  }, [dialogs]);
 
   const open = useCallback((dialog: Omit<OpenDialog, "id" | "settle">) => {
     return new Promise<boolean>((resolve) => {
@@ -85,11 +93,6 @@ export function FeedbackProvider({ children }: { readonly children: ReactNode })
           ],
         }),
       snack: (message) => setSnack({ id: nextId++, message }),
-      dismissTop: () => {
-        const top = openDialogs.current.at(-1);
-        top?.settle(false);
-        return top !== undefined;
-      },
     }),
     [open],
   );
@@ -98,26 +101,7 @@ export function FeedbackProvider({ children }: { readonly children: ReactNode })
     <FeedbackContext.Provider value={feedback}>
       {children}
       {dialogs.map((dialog) => (
-        <Dialog
-          key={dialog.id}
-          open
-          onClose={() => dialog.settle(false)}
-          aria-labelledby={`dialog-title-${dialog.id}`}
-        >
-          <DialogTitle id={`dialog-title-${dialog.id}`}>{dialog.title}</DialogTitle>
-          {dialog.message && (
-            <DialogContent>
-              <DialogContentText>{dialog.message}</DialogContentText>
-            </DialogContent>
-          )}
-          <DialogActions>
-            {dialog.buttons.map((button) => (
-              <Button key={button.label} onClick={() => dialog.settle(button.value)}>
-                {button.label}
-              </Button>
-            ))}
-          </DialogActions>
-        </Dialog>
+        <FeedbackDialog key={dialog.id} dialog={dialog} />
       ))}
       <Snackbar
         key={snack?.id}

@@ -1,5 +1,7 @@
 import {
   createContext,
+  memo,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -8,13 +10,14 @@ import {
   type ReactNode,
 } from "react";
 import Box from "@mui/material/Box";
+import { ThemeProvider, useTheme } from "@mui/material/styles";
 import type { RouteArgs, RouteId } from "../../routes";
+import { listenToBackButton } from "./backButton";
 import type { NavigationStack, StackEntry } from "./navigationStack";
 
 type ArgsParam<R extends RouteId> = [RouteArgs[R]] extends [void] ? [] : [args: RouteArgs[R]];
 
-/** Navigation as seen from one page. Calls from a page that is gone, or not on top, do nothing. */
-export interface Navigator {
+interface Opener {
   push<T = unknown, R extends RouteId = RouteId>(
     route: R,
     ...args: ArgsParam<R>
@@ -22,8 +25,22 @@ export interface Navigator {
   replace<R extends RouteId>(route: R, ...args: ArgsParam<R>): void;
   /** The new page becomes the only route. */
   resetTo<R extends RouteId>(route: R, ...args: ArgsParam<R>): void;
+}
+
+/** Navigation for code that is not a page; `replace` replaces the top page. */
+export interface AppNavigator extends Opener {
+  /** Back as the system button does it; false when nothing was left to close or pop. */
+  back(): boolean;
+}
+
+/**
+ * Navigation as seen from one page; `replace` replaces this page, wherever it stands. Any page
+ * still on the stack may navigate, also from under another page; a discarded page cannot.
+ */
+export interface Navigator extends Opener {
+  /** Removes this page; its `push` promise resolves with `result`. */
   pop(result?: unknown): void;
-  /** Back as the system button does it: the page's own back handler first, else pop. */
+  /** Back as the system button does it, while this page is on top. */
   back(): void;
   canPop(): boolean;
 }
@@ -48,32 +65,54 @@ export function usePageSignal(): AbortSignal {
   return usePage().signal;
 }
 
+function appNavigatorOf(stack: NavigationStack): AppNavigator {
+  return {
+    push: (route, ...args) => stack.push(route, args[0]) as Promise<never>,
+    replace: (route, ...args) => void stack.replace(route, args[0]),
+    resetTo: (route, ...args) => void stack.resetTo(route, args[0]),
+    back: () => stack.back(),
+  };
+}
+
+/** Navigation for code that is not a page (push handling, session checks); works anywhere in the app. */
+export function useAppNavigator(): AppNavigator {
+  const stack = useStack();
+  return useMemo(() => appNavigatorOf(stack), [stack]);
+}
+
+let mounted: AppNavigator | null = null;
+
+/** The navigator of the running app, for code outside React; null before the app has started. */
+export function appNavigator(): AppNavigator | null {
+  return mounted;
+}
+
 export function useNavigator(): Navigator {
   const stack = useStack();
   const page = usePage();
   return useMemo(() => {
-    const active = () => !page.signal.aborted && stack.isTop(page.id);
+    const alive = () => !page.signal.aborted;
     return {
       push: (route, ...args) =>
-        active() ? (stack.push(route, args[0]) as Promise<never>) : Promise.resolve(undefined),
+        alive() ? (stack.push(route, args[0]) as Promise<never>) : Promise.resolve(undefined),
       replace: (route, ...args) => {
-        if (active()) void stack.replace(route, args[0], page.id);
+        if (alive()) void stack.replace(route, args[0], page.id);
       },
       resetTo: (route, ...args) => {
-        if (active()) void stack.resetTo(route, args[0]);
+        if (alive()) void stack.resetTo(route, args[0]);
       },
       pop: (result) => {
-        if (active()) stack.pop(result, page.id);
+        if (alive()) stack.pop(result, page.id);
       },
       back: () => {
-        if (active()) stack.back();
+        if (stack.isTop(page.id)) stack.back();
       },
-      canPop: () => stack.canPop(),
+      canPop: () => stack.hasPageBelow(page.id),
     };
   }, [stack, page]);
 }
 
-/** Lets a page answer the system back button; return true when it handled back itself. */
+/** Lets a page answer back; return true when it handled back itself. */
 export function useBackHandler(handler: () => boolean): void {
   const stack = useStack();
   const page = usePage();
@@ -87,12 +126,154 @@ export function useBackHandler(handler: () => boolean): void {
   }, [stack, page]);
 }
 
+/** Whether this page is on top; changes re-render only the components that ask. */
+export function usePageVisible(): boolean {
+  const visibility = usePageVisibility();
+  return useSyncExternalStore(visibility.subscribe, () => visibility.visible);
+}
+
+/** Whether a page is on top, for code outside React (players, timers, frames). */
+export interface PageVisibility {
+  readonly visible: boolean;
+  /** Calls `listener` each time the page comes on top or goes under; returns the unsubscribe. */
+  subscribe(listener: (visible: boolean) => void): () => void;
+}
+
+export function visibilityOf(stack: NavigationStack, pageId: number): PageVisibility {
+  return {
+    get visible() {
+      return stack.isTop(pageId);
+    },
+    subscribe(listener) {
+      let last = stack.isTop(pageId);
+      return stack.subscribe(() => {
+        const now = stack.isTop(pageId);
+        if (now !== last) listener((last = now));
+      });
+    },
+  };
+}
+
+export function usePageVisibility(): PageVisibility {
+  const stack = useStack();
+  const page = usePage();
+  return useMemo(() => visibilityOf(stack, page.id), [stack, page]);
+}
+
+/** True when a page lies below this one; follows the stack. */
+export function useCanPop(): boolean {
+  const stack = useStack();
+  const page = usePage();
+  const subscribe = useCallback((listener: () => void) => stack.subscribe(listener), [stack]);
+  return useSyncExternalStore(subscribe, () => stack.hasPageBelow(page.id));
+}
+
+/**
+ * Joins an overlay to the one overlay stack while `open`, so back closes it (topmost first) before
+ * the page goes. Every dialog, drawer, menu, bottom sheet and full-screen picture calls it:
+ *
+ *   const [open, setOpen] = useState(false);
+ *   useOverlay(open, () => setOpen(false));
+ *   <Menu open={open} onClose={() => setOpen(false)}>…</Menu>
+ *
+ * Overlays opened inside a page belong to it: hidden with the page and closed by back only
+ * while it is on top. MUI modals and poppers of a page are drawn inside the page for that.
+ */
+export function useOverlay(open: boolean, onClose: () => void): void {
+  const stack = useStack();
+  const owner = useContext(PageContext)?.id ?? null;
+  const latest = useRef(onClose);
+  useEffect(() => {
+    latest.current = onClose;
+  });
+  useEffect(() => {
+    if (!open) return;
+    return stack.addOverlay(owner, () => latest.current());
+  }, [stack, owner, open]);
+}
+
 function useStackEntries(stack: NavigationStack): readonly StackEntry[] {
   return useSyncExternalStore(stack.subscribe, stack.entries);
 }
 
+/**
+ * Provides the stack to app-level code outside the pages (dialogs, push handling) and connects
+ * the phone's back button and the browser's back to it.
+ */
+export function NavigationProvider(props: {
+  readonly stack: NavigationStack;
+  readonly children: ReactNode;
+}) {
+  const { stack } = props;
+  useEffect(() => {
+    const navigator = appNavigatorOf(stack);
+    mounted = navigator;
+    return () => {
+      if (mounted === navigator) mounted = null;
+    };
+  }, [stack]);
+  useEffect(() => listenToBackButton(() => stack.back()), [stack]);
+  return <StackContext.Provider value={stack}>{props.children}</StackContext.Provider>;
+}
+
+interface PageFrameProps {
+  readonly entry: StackEntry;
+  readonly top: boolean;
+  readonly render: (entry: StackEntry) => ReactNode;
+}
+
+/** One page's box. Its content is built once per entry, so stack changes never re-render it. */
+const PageFrame = memo(function PageFrame({ entry, top, render }: PageFrameProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const content = useMemo(() => render(entry), [render, entry]);
+  const outer = useTheme();
+  const pageTheme = useMemo(() => {
+    const container = () => box.current;
+    return {
+      ...outer,
+      components: {
+        ...outer.components,
+        MuiModal: { ...outer.components?.MuiModal, defaultProps: { container } },
+        MuiPopper: { ...outer.components?.MuiPopper, defaultProps: { container } },
+      },
+    };
+  }, [outer]);
+
+  useEffect(() => {
+    if (top) return;
+    // A page that goes under stops its sound and video; it is the user who plays them again.
+    for (const media of box.current?.querySelectorAll("audio, video") ?? []) {
+      (media as HTMLMediaElement).pause();
+    }
+  }, [top]);
+
+  return (
+    <Box
+      ref={box}
+      data-route={entry.name ?? entry.route}
+      data-top={top}
+      aria-hidden={!top}
+      inert={!top}
+      sx={{
+        position: "fixed",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        overflowY: "auto",
+        overscrollBehavior: "contain",
+        visibility: top ? "visible" : "hidden",
+      }}
+    >
+      <ThemeProvider theme={pageTheme}>
+        <PageContext.Provider value={entry}>{content}</PageContext.Provider>
+      </ThemeProvider>
+    </Box>
+  );
+});
+
 interface NavigatorViewProps {
   readonly stack: NavigationStack;
+  /** Builds a page; keep it stable, a new function rebuilds every page. */
   readonly render: (entry: StackEntry) => ReactNode;
 }
 
@@ -101,29 +282,14 @@ export function NavigatorView({ stack, render }: NavigatorViewProps) {
   const entries = useStackEntries(stack);
   return (
     <StackContext.Provider value={stack}>
-      {entries.map((entry, index) => {
-        const top = index === entries.length - 1;
-        return (
-          <Box
-            key={entry.id}
-            data-route={entry.name ?? entry.route}
-            data-top={top}
-            aria-hidden={!top}
-            inert={!top}
-            sx={{
-              position: "fixed",
-              inset: 0,
-              display: "flex",
-              flexDirection: "column",
-              overflowY: "auto",
-              overscrollBehavior: "contain",
-              visibility: top ? "visible" : "hidden",
-            }}
-          >
-            <PageContext.Provider value={entry}>{render(entry)}</PageContext.Provider>
-          </Box>
-        );
-      })}
+      {entries.map((entry, index) => (
+        <PageFrame
+          key={entry.id}
+          entry={entry}
+          top={index === entries.length - 1}
+          render={render}
+        />
+      ))}
     </StackContext.Provider>
   );
 }

@@ -21,6 +21,12 @@ interface LiveEntry extends StackEntry {
   backHandler?: () => boolean;
 }
 
+interface Overlay {
+  /** The page that opened it; null for the app's own (its dialogs). */
+  readonly owner: number | null;
+  readonly close: () => void;
+}
+
 export interface NavigationStack {
   entries(): readonly StackEntry[];
   subscribe(listener: () => void): () => void;
@@ -33,8 +39,18 @@ export interface NavigationStack {
   resetTo(route: string, args: unknown): Promise<unknown>;
   pop(result?: unknown, id?: number): boolean;
   canPop(): boolean;
+  /** True when a page lies below the page `id`. */
+  hasPageBelow(id: number): boolean;
   setBackHandler(id: number, handler: (() => boolean) | undefined): void;
-  /** The system back button. Returns false when the app should leave. */
+  /**
+   * Registers an open overlay (dialog, drawer, menu, sheet, picture) of the page `owner`, or of
+   * the app when null. Returns its removal; call it when the overlay closes.
+   */
+  addOverlay(owner: number | null, close: () => void): () => void;
+  /**
+   * Back from any source: closes the topmost overlay the user can see, else lets the top page
+   * handle it, else pops. Returns false when there was nothing to do and the app should leave.
+   */
   back(): boolean;
 }
 
@@ -46,6 +62,7 @@ export function createNavigationStack(
   let nextId = 1;
   let live: LiveEntry[] = [];
   let published: readonly StackEntry[] = [];
+  let overlays: readonly Overlay[] = [];
   const listeners = new Set<() => void>();
 
   const make = (route: string, args: unknown): [LiveEntry, Promise<unknown>] => {
@@ -67,6 +84,8 @@ export function createNavigationStack(
   };
 
   const discard = (entries: readonly LiveEntry[], result?: unknown) => {
+    const gone = new Set(entries.map((entry) => entry.id));
+    overlays = overlays.filter((overlay) => overlay.owner === null || !gone.has(overlay.owner));
     for (const entry of entries) {
       entry.controller.abort();
       entry.settle(result);
@@ -128,12 +147,25 @@ export function createNavigationStack(
     },
     pop,
     canPop: () => live.length > 1,
+    hasPageBelow: (id) => live.findIndex((entry) => entry.id === id) > 0,
     setBackHandler(id, handler) {
       const entry = live.find((candidate) => candidate.id === id);
       if (entry) entry.backHandler = handler;
     },
+    addOverlay(owner, close) {
+      const overlay: Overlay = { owner, close };
+      overlays = [...overlays, overlay];
+      return () => void (overlays = overlays.filter((other) => other !== overlay));
+    },
     back() {
       const top = live.at(-1);
+      // Overlays of pages below stay hidden with their page; they wait until it is back on top.
+      const seen = overlays.findLast(({ owner }) => owner === null || owner === top?.id);
+      if (seen) {
+        overlays = overlays.filter((overlay) => overlay !== seen);
+        seen.close();
+        return true;
+      }
       if (top?.backHandler?.()) return true;
       return pop();
     },

@@ -1,5 +1,5 @@
-import { render, screen } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
+import { act, screen, waitFor } from "@testing-library/react";
+import { renderStack } from "../../test/render";
 import { PlatformScaffold, useScaffold } from "./platformScaffold";
 import * as device from "./device";
 
@@ -22,17 +22,35 @@ describe("PlatformScaffold", () => {
     "on $platform a $given opens at the $side side",
     async ({ platform, given, side, anchor }) => {
       vi.spyOn(device, "devicePlatform").mockReturnValue(platform);
-      render(
-        <PlatformScaffold
-          {...{ [given]: <nav aria-label="Drawer">menu</nav> }}
-          body={<MenuButton />}
-        />,
-      );
-      await userEvent.click(screen.getByRole("button", { name: `Menu ${side}` }));
+      const { user } = renderStack({
+        page: () => (
+          <PlatformScaffold
+            {...{ [given]: <nav aria-label="Drawer">menu</nav> }}
+            body={<MenuButton />}
+          />
+        ),
+      });
+      await user.click(screen.getByRole("button", { name: `Menu ${side}` }));
       const drawer = (await screen.findByRole("navigation", { name: "Drawer" })).closest(
         ".MuiDrawer-root",
       );
       expect(drawer?.className).toContain(`MuiDrawer-anchor${anchor}`);
     },
   );
+
+  it("joins the overlays: back closes the open drawer and leaves the page", async () => {
+    const { stack, user } = renderStack({
+      page: () => <PlatformScaffold drawer={<nav aria-label="Drawer" />} body={<MenuButton />} />,
+      next: () => <PlatformScaffold drawer={<nav aria-label="Drawer" />} body={<MenuButton />} />,
+    });
+    act(() => void stack.push("next", undefined));
+    await user.click(screen.getByRole("button", { name: "Menu start" }));
+    expect(await screen.findByRole("navigation", { name: "Drawer" })).toBeVisible();
+
+    act(() => void stack.back());
+    await waitFor(() => expect(screen.queryByRole("navigation")).toBeNull());
+    expect(stack.entries()).toHaveLength(2);
+    act(() => void stack.back());
+    expect(stack.entries().map((entry) => entry.route)).toEqual(["page"]);
+  });
 });

@@ -2,6 +2,7 @@ import { createContext, useContext, useMemo, useState, type ReactNode } from "re
 import Box from "@mui/material/Box";
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import { devicePlatform } from "./device";
+import { useOverlay } from "./navigation";
 
 export interface PlatformScaffoldProps {
   readonly appBar?: ReactNode;
@@ -47,6 +48,7 @@ export function PlatformScaffold(props: PlatformScaffoldProps) {
     }),
     [start, end],
   );
+  useOverlay(open !== null, () => setOpen(null));
   const resize = props.resizeToAvoidBottomPadding ?? true;
 
   return (

@@ -4,7 +4,7 @@ import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { useNavigator } from "../platform/navigation";
+import { useCanPop, useNavigator } from "../platform/navigation";
 import { colors } from "../theme";
 
 export interface PageAppBarProps {
@@ -20,10 +20,11 @@ export interface PageAppBarProps {
 /** The app bar of a page: a back arrow when there is a page to go back to, then the title. */
 export function PageAppBar(props: PageAppBarProps) {
   const navigator = useNavigator();
+  const canPop = useCanPop();
   const foreground = props.foreground ?? colors.onDark;
   const leading =
     props.leading ??
-    (navigator.canPop() ? (
+    (canPop ? (
       <IconButton
         edge="start"
         aria-label="Back"
