@@ -1,5 +1,5 @@
 import { act } from "@testing-library/react";
-import { bench, describe } from "vitest";
+import { expect, test } from "vitest";
 import { rendersOfHiddenListPage } from "../../test/hiddenPageRenders";
 import { renderApp } from "../../test/render";
 
@@ -9,14 +9,16 @@ vi.mock("../../views/followers", async (importOriginal) => {
   return { Followers: counted(real.Followers) };
 });
 
-describe("page stack", async () => {
+test("renders of a hidden list page during three pushes", async () => {
   const renders = await rendersOfHiddenListPage();
   console.info(`renders of a hidden list page during three pushes: ${renders} (0 expected)`);
-  if (renders !== 0) throw new Error(`a hidden list page rendered ${renders} times`);
+  expect(renders).toBe(0);
+});
 
-  const app = await renderApp({ route: "Settings" });
-  bench("push and pop a page over the settings screen", () => {
-    act(() => void app.stack.push("LoginScreen", undefined));
+test("page stack", async ({ bench }) => {
+  const app = await renderApp({ route: "/LoginScreen" });
+  await bench("push and pop a form over the login screen", () => {
+    act(() => void app.stack.push("/RegisterScreen", undefined));
     act(() => void app.stack.pop());
-  });
+  }).run();
 });
