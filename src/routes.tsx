@@ -12,7 +12,13 @@ import { LikePage } from "./views/likePage";
 import { Profile } from "./views/profile";
 import { Followers } from "./views/followers";
 import { Following } from "./views/following";
+import { PlaceholderPage } from "./views/placeholderPage";
 import type { PageKeyArgs, ViewBlogArgs, ViewQueueArgs } from "./views/blogArgs";
+
+/** The tag search page: the term exactly as typed (possibly empty), or none after a refresh. */
+export interface SearchPageArgs extends PageKeyArgs {
+  readonly term?: string;
+}
 
 interface Route<A> {
   readonly name: string | null;
@@ -39,6 +45,11 @@ export const routes = {
   Profile: page((args: PageKeyArgs) => <Profile key={args.pageKey} {...args} />),
   Followers: page((args: PageKeyArgs) => <Followers key={args.pageKey} {...args} />),
   Following: page((args: PageKeyArgs) => <Following key={args.pageKey} {...args} />),
+  ShowThreads: page(() => <PlaceholderPage title=" Your Chats" />),
+  PostSelections: page((_args: { readonly title: string }) => <PlaceholderPage title="New Post" />),
+  SearchPage: page((args: SearchPageArgs) => (
+    <PlaceholderPage title={args.term === undefined ? "Search by Tag" : `#${args.term}`} />
+  )),
 };
 
 export type Routes = typeof routes;

@@ -18,3 +18,13 @@ export function sendNewPosts(
 export function sendLogout(http: HttpClient, token: string): Promise<HttpResponse> {
   return http.postForm(rootUrl("logout"), null, { headers: authHeader.logout(token) });
 }
+
+/** Asks whether the stored session still holds; the service answers "ok" when it does. */
+export function sendCheckLogin(
+  http: HttpClient,
+  token: string | undefined,
+  signal?: AbortSignal,
+): Promise<HttpResponse> {
+  const headers = authHeader.screen(required(token, "token"));
+  return http.postForm(apiUrl("checkLogin"), null, { headers, signal });
+}

@@ -1,4 +1,4 @@
-import { createTheme } from "@mui/material/styles";
+import { alpha, createTheme } from "@mui/material/styles";
 import { blue, blueGrey, common, green, grey, red } from "@mui/material/colors";
 
 /** Named colours of the app, all from the Material palette. */
@@ -33,6 +33,27 @@ export const colors = {
     notice: common.black,
   },
   player: { background: common.black, control: common.white },
+} as const;
+
+/** The main pages' frame: bottom bar, badge, app bar and page background. */
+export const frame = {
+  icon: alpha(common.black, 0.12),
+  label: grey[600],
+  selectedLabel: grey[800],
+  badge: red[500],
+  badgeText: common.white,
+  appBar: blueGrey[700],
+  background: blueGrey[700],
+  bar: common.white,
+} as const;
+
+/** The dashboard's drawer with the tag search. */
+export const drawer = {
+  background: blueGrey[500],
+  field: common.white,
+  fieldText: grey[500],
+  button: red.A200,
+  buttonText: common.white,
 } as const;
 
 export const sizes = {

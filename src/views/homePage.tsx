@@ -1,51 +1,82 @@
-import { useEffect } from "react";
-import IconButton from "@mui/material/IconButton";
-import SettingsIcon from "@mui/icons-material/Settings";
+import { useCallback, useEffect } from "react";
+import Card from "@mui/material/Card";
+import CardContent from "@mui/material/CardContent";
+import Typography from "@mui/material/Typography";
 import { PostBloc } from "../bloc/postBloc";
-import { Fetch } from "../bloc/postEvent";
-import { PostLoaded } from "../bloc/postState";
+import { Fetch, type PostEvent } from "../bloc/postEvent";
+import type { PostState } from "../bloc/postState";
 import { useBloc } from "../bloc/useBloc";
+import { useListLoader } from "../bloc/usePaging";
 import { useOwnHttpClient } from "../common/platform/httpContext";
 import { useNavigator } from "../common/platform/navigation";
 import { settings } from "../common/platform/settings";
+import { useLoginCheck } from "../common/requests/session";
+import { PagedList } from "../common/widgets/pagedList";
 import type { Post } from "../models/post";
-import { LoaderListPage } from "./loaderListPage";
+import { listPresets } from "./listPresets";
+import { framePresets } from "./mainFrame/framePresets";
+import { MainFrame, useFreshCopy } from "./mainFrame/mainFrame";
+import { TagSearchDrawer } from "./tagSearchDrawer";
+
+export { BottomLoader } from "../common/widgets/bottomLoader";
+
+const preset = framePresets.dashboard;
+const keyOf = (post: Post) => post.id ?? `${post.name ?? ""}`;
+
+/** Stands in for the post card until it is built. */
+function FeedCard({ post }: { readonly post: Post }) {
+  return (
+    <Card sx={{ m: 1 }}>
+      <CardContent>
+        <Typography variant="subtitle1" component="h2">
+          {post.name}
+        </Typography>
+        <Typography variant="body2">{post.postType}</Typography>
+      </CardContent>
+    </Card>
+  );
+}
 
 /** The dashboard: the feed of the blogs the signed-in blog follows. */
 export function HomePage() {
   const navigator = useNavigator();
   const http = useOwnHttpClient();
   const bloc = useBloc(() => new PostBloc(http));
+  const feed = useListLoader<PostEvent, PostState, Post>(bloc, () => new Fetch());
+  useLoginCheck(preset.loginCheck);
 
   // The newest post shown is what the new-post poll counts from.
+  const first = feed.items?.[0]?.id;
   useEffect(() => {
-    const subscription = bloc.state$.subscribe((state) => {
-      const first = state instanceof PostLoaded ? state.posts?.[0]?.id : undefined;
-      if (first !== undefined && settings().get("postId") !== String(first)) {
-        void settings().set("postId", String(first));
-      }
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc]);
+    if (first !== undefined && settings().get("postId") !== String(first)) {
+      void settings().set("postId", String(first));
+    }
+  }, [first]);
+
+  const refresh = useFreshCopy(
+    preset.refresh,
+    useCallback(
+      (how) =>
+        how === "replace" ? navigator.replace("HomePage") : void navigator.push("HomePage"),
+      [navigator],
+    ),
+  );
 
   return (
-    <LoaderListPage
-      title="Vornak"
-      bloc={bloc}
-      fetch={() => new Fetch()}
-      threshold={2000}
-      keyOf={(post: Post) => post.id ?? 0}
-      primary={(post) => post.name}
-      secondary={(post) => post.postType}
-      actions={
-        <IconButton
-          aria-label="Settings"
-          color="inherit"
-          onClick={() => void navigator.push("Settings")}
-        >
-          <SettingsIcon />
-        </IconButton>
-      }
-    />
+    <MainFrame preset={preset}>
+      <TagSearchDrawer />
+      <PagedList
+        label="Dashboard"
+        {...listPresets.dashboard}
+        items={feed.items}
+        paging={feed.paging}
+        onMore={feed.more}
+        onRefresh={refresh}
+        keyOf={keyOf}
+        estimatedHeight={420}
+        errorText="The feed could not be loaded."
+        renderItem={(post) => <FeedCard post={post} />}
+      />
+    </MainFrame>
   );
 }

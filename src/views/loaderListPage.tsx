@@ -1,16 +1,12 @@
-import { useEffect, useRef, type ReactNode } from "react";
+import { type ReactNode } from "react";
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import ListItemText from "@mui/material/ListItemText";
-import type { StateSource } from "../bloc/bloc";
-import { ListLoaded } from "../bloc/listState";
-import { useBlocState, usePaging, type PagingSource } from "../bloc/useBloc";
-import { PagedList, pagedRows } from "../common/widgets/pagedList";
+import { useListLoader, type ListSource } from "../bloc/usePaging";
+import { PagedList } from "../common/widgets/pagedList";
 import { PageAppBar } from "../common/widgets/pageAppBar";
+import { colors } from "../common/theme";
 
-export interface ListSource<E, S> extends StateSource<S>, Partial<PagingSource> {
-  dispatch(event: E): void;
-}
+export type { ListSource };
 
 export interface LoaderListPageProps<E, S, T> {
   readonly title: string;
@@ -24,43 +20,37 @@ export interface LoaderListPageProps<E, S, T> {
   readonly actions?: ReactNode;
 }
 
-/** A list screen: asks for the first page at once and for more near the end. */
+/** A list screen whose rows are one line of text each, on the one paged list. */
 export function LoaderListPage<E, S, T>(props: LoaderListPageProps<E, S, T>) {
-  const { bloc, fetch } = props;
-  const state = useBlocState(bloc);
-  const paging = usePaging(bloc);
-  const next = useRef(fetch);
-  useEffect(() => {
-    next.current = fetch;
-  });
-  useEffect(() => {
-    bloc.dispatch(next.current());
-  }, [bloc]);
-
-  const loaded = state instanceof ListLoaded ? (state as ListLoaded<T>) : null;
+  const list = useListLoader<E, S, T>(props.bloc, props.fetch);
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
+    <Box
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        flex: 1,
+        minHeight: 0,
+        bgcolor: colors.homeBackground,
+      }}
+    >
       <PageAppBar title={props.title} actions={props.actions} />
-      {loaded ? (
-        <PagedList
-          label={props.title}
-          rows={pagedRows(loaded.items ?? [], props.keyOf, loaded.hasReachedMax ?? false)}
-          paging={paging}
-          threshold={props.threshold ?? 200}
-          onNearEnd={() => bloc.dispatch(next.current())}
-          renderItem={(item) => (
-            <ListItemText
-              sx={{ px: 2, py: 1, overflowWrap: "anywhere" }}
-              primary={props.primary(item)}
-              secondary={props.secondary?.(item)}
-            />
-          )}
-        />
-      ) : (
-        <Box sx={{ display: "flex", justifyContent: "center", p: 4 }}>
-          <CircularProgress aria-label="Loading" />
-        </Box>
-      )}
+      <PagedList
+        label={props.title}
+        items={list.items}
+        paging={list.paging}
+        onMore={list.more}
+        threshold={props.threshold ?? 200}
+        endSpinner
+        estimatedHeight={64}
+        keyOf={props.keyOf}
+        renderItem={(item) => (
+          <ListItemText
+            sx={{ px: 2, py: 1, m: 0, bgcolor: colors.lightBackground }}
+            primary={props.primary(item)}
+            secondary={props.secondary?.(item)}
+          />
+        )}
+      />
     </Box>
   );
 }

@@ -43,7 +43,8 @@ describe("registration screen", () => {
     await fillAll(app, texts);
     await app.user.click(registerButton());
 
-    expect(app.http.requests.map((r) => r.fields)).toEqual([
+    const sent = app.http.requests.filter((r) => r.path !== "checkLogin");
+    expect(sent.map((r) => r.fields)).toEqual([
       [
         ["username", texts[0]],
         ["email", texts[1]],

@@ -23,7 +23,7 @@ describe("back", () => {
 
   it("the app bar's back arrow goes through the page's own back handling", async () => {
     vi.spyOn(device, "devicePlatform").mockReturnValue("ios");
-    const app = await renderApp({ route: "/FirstScreen" });
+    const app = await renderApp({ route: "/FirstScreen", stored: { Token: "tok" } });
     act(() => void app.stack.push("LoginScreen2", undefined));
     await app.user.click(screen.getByRole("button", { name: "Back" }));
     expect(app.routeIds()).toEqual(["/HomeScreen"]);

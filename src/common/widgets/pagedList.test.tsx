@@ -1,107 +1,240 @@
-import { fireEvent, render, screen } from "@testing-library/react";
-import type { PagingStatus } from "../../bloc/listBloc";
-import { PagedList, pagedRows } from "./pagedList";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import type { ComponentProps } from "react";
+import { PagedList, listRows, type PagingStatus } from "./pagedList";
 
-const items = [
-  { id: 1, text: "one" },
-  { id: 2, text: "two" },
-];
-
-function sized(
-  el: HTMLElement,
-  { scrollHeight, clientHeight }: { scrollHeight: number; clientHeight: number },
-) {
-  Object.defineProperty(el, "scrollHeight", { configurable: true, value: scrollHeight });
-  Object.defineProperty(el, "clientHeight", { configurable: true, value: clientHeight });
+interface Item {
+  readonly id: number;
+  readonly text: string;
+  readonly own?: boolean;
 }
 
-describe("pagedRows", () => {
-  it.each([
-    { hasReachedMax: false, last: "loader" },
-    { hasReachedMax: true, last: "end" },
-  ])("puts the items first and then a $last row", ({ hasReachedMax, last }) => {
-    const rows = pagedRows(items, (item) => item.id, hasReachedMax);
-    expect(rows.map((row) => row.kind)).toEqual(["item", "item", last]);
-    expect(rows.map((row) => row.key)).toEqual([1, 2, last]);
+const items = (count: number): Item[] =>
+  Array.from({ length: count }, (_, i) => ({ id: i + 1, text: `item ${i + 1}`, own: i % 2 === 0 }));
+
+const keyOf = (item: Item) => item.id;
+
+describe("listRows", () => {
+  const ad = (at: number) => ({ at, page: `ad${at}.html`, height: 300 });
+
+  it("puts the header first and each advertisement above the item of its slot", () => {
+    const rows = listRows(items(3), "ended", {
+      keyOf,
+      header: true,
+      ads: [ad(1), ad(5)],
+      swipeable: (item) => item.own ?? false,
+    });
+    expect(rows.map((row) => row.key)).toEqual(["header", 1, "ad-1", 2, 3, "end"]);
+    // An advertisement's item is never swipeable, even when it could be.
+    expect(
+      rows.flatMap((row) => (row.kind === "item" ? [[row.index, row.swipeable]] : [])),
+    ).toEqual([
+      [0, true],
+      [1, false],
+      [2, true],
+    ]);
+  });
+
+  it.each<[PagingStatus, boolean, string]>([
+    ["idle", true, "loader"],
+    ["loading", true, "loader"],
+    ["idle", false, "end"],
+    ["ended", true, "end"],
+    ["expired", true, "end"],
+    ["failed", true, "failed"],
+    ["failed", false, "failed"],
+  ])("while %s (end spinner %s) ends in a %s row", (paging, endSpinner, tail) => {
+    const rows = listRows(items(2), paging, { keyOf, endSpinner });
+    expect(rows.map((row) => row.kind)).toEqual(["item", "item", tail]);
   });
 });
 
-function renderList(hasReachedMax: boolean, paging: PagingStatus = "idle") {
-  const onNearEnd = vi.fn();
-  const list = (status: PagingStatus) => (
-    <PagedList
-      label="Posts"
-      rows={pagedRows(items, (item) => item.id, hasReachedMax)}
-      renderItem={(item) => item.text}
-      threshold={200}
-      onNearEnd={onNearEnd}
-      paging={status}
-    />
-  );
-  const { rerender } = render(list(paging));
-  return { onNearEnd, setPaging: (status: PagingStatus) => rerender(list(status)) };
+type Props = ComponentProps<typeof PagedList<Item>>;
+
+function renderList(props: Partial<Props> = {}) {
+  const onMore = vi.fn();
+  const all: Props = {
+    label: "Posts",
+    items: items(3),
+    paging: "idle",
+    keyOf,
+    renderItem: (item) => item.text,
+    threshold: 200,
+    onMore,
+    ...props,
+  };
+  const view = render(<PagedList {...all} />);
+  const rerender = (next: Partial<Props>) => view.rerender(<PagedList {...all} {...next} />);
+  const scroller = () => document.querySelector<HTMLElement>("[data-list-scroller]")!;
+  return { onMore: (props.onMore as typeof onMore | undefined) ?? onMore, rerender, scroller };
 }
 
-function scrollTo(feed: HTMLElement, top: number) {
-  feed.scrollTop = top;
-  fireEvent.scroll(feed);
+/** A laid-out scroller 2000 high, scrolled to `top`. */
+function scrollTo(el: HTMLElement, top: number) {
+  Object.defineProperty(el, "scrollHeight", { configurable: true, value: 2000 });
+  Object.defineProperty(el, "clientHeight", { configurable: true, value: 600 });
+  el.scrollTop = top;
+  fireEvent.scroll(el);
 }
 
 describe("PagedList", () => {
-  it("asks for more when scrolled within the threshold of the end", () => {
-    const { onNearEnd } = renderList(false);
+  it("shows the items as articles of a feed", () => {
+    renderList();
     const feed = screen.getByRole("feed", { name: "Posts" });
-    expect(screen.getAllByRole("article").map((a) => a.textContent)).toEqual(["one", "two"]);
-    sized(feed, { scrollHeight: 2000, clientHeight: 600 });
-    onNearEnd.mockClear();
-    feed.scrollTop = 1000;
-    fireEvent.scroll(feed);
-    expect(onNearEnd).not.toHaveBeenCalled();
-    feed.scrollTop = 1200;
-    fireEvent.scroll(feed);
-    expect(onNearEnd).toHaveBeenCalledTimes(1);
+    expect(
+      within(feed)
+        .getAllByRole("article")
+        .map((a) => a.textContent),
+    ).toEqual(["item 1", "item 2", "item 3"]);
+  });
+
+  it("asks for more when scrolled within the threshold of the end, only while idle", () => {
+    const { onMore, rerender, scroller } = renderList();
+    const el = scroller();
+    scrollTo(el, 1000);
+    onMore.mockClear();
+    scrollTo(el, 1100);
+    expect(onMore).not.toHaveBeenCalled();
+    scrollTo(el, 1250);
+    expect(onMore).toHaveBeenCalledTimes(1);
+
+    for (const paging of ["loading", "ended", "expired"] as const) {
+      rerender({ paging });
+      onMore.mockClear();
+      scrollTo(el, 1200);
+      scrollTo(el, 1300);
+      expect(onMore, paging === "expired" ? "once: a user scroll" : paging).toHaveBeenCalledTimes(
+        paging === "expired" ? 1 : 0,
+      );
+    }
+  });
+
+  it("asks for the next page itself when the first one does not fill the screen", () => {
+    const { onMore } = renderList();
+    expect(onMore).toHaveBeenCalled();
+  });
+
+  it("after a failed page asks only when the user scrolls towards the end again, or retries", async () => {
+    const { onMore, scroller } = renderList({ paging: "failed" });
+    expect(onMore).not.toHaveBeenCalled();
+    const el = scroller();
+    scrollTo(el, 1500);
+    scrollTo(el, 1450);
+    scrollTo(el, 1500);
+    expect(onMore).toHaveBeenCalledTimes(1);
+
+    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(onMore).toHaveBeenCalledTimes(2);
+  });
+
+  it("shows an error with a retry when the first page failed, and a spinner before it came", async () => {
+    const { onMore, rerender } = renderList({ items: null, paging: "loading" });
+    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeVisible();
+
+    rerender({ items: null, paging: "failed", errorText: "The feed could not be loaded." });
+    expect(screen.getByText("The feed could not be loaded.")).toBeVisible();
+    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(onMore).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    { paging: "idle", asks: true },
-    { paging: "loading", asks: false },
-    { paging: "failed", asks: false },
-    { paging: "expired", asks: false },
-  ] as const)(
-    "asks for the next page itself when the page does not fill the screen: $paging -> $asks",
-    ({ paging, asks }) => {
-      const { onNearEnd } = renderList(false, paging);
-      expect(onNearEnd).toHaveBeenCalledTimes(asks ? 1 : 0);
-    },
-  );
-
-  it.each(["failed", "expired"] as const)(
-    "after a %s page asks again only when a scroll comes back to the end",
-    (paging) => {
-      const { onNearEnd, setPaging } = renderList(false);
-      const feed = screen.getByRole("feed", { name: "Posts" });
-      sized(feed, { scrollHeight: 2000, clientHeight: 600 });
-      scrollTo(feed, 1400);
-      onNearEnd.mockClear();
-      setPaging(paging);
-      scrollTo(feed, 1300);
-      scrollTo(feed, 1400);
-      expect(onNearEnd).toHaveBeenCalledTimes(1);
-      scrollTo(feed, 1400);
-      expect(onNearEnd).toHaveBeenCalledTimes(1);
-    },
-  );
-
-  it("offers a retry after a failed page, and no spinner", async () => {
-    const { onNearEnd } = renderList(false, "failed");
-    expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
-    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
-    expect(onNearEnd).toHaveBeenCalledTimes(1);
+    { header: undefined, shows: "no posts" },
+    { header: () => "Blog header", shows: "Blog header" },
+  ])("an empty list shows $shows", ({ header, shows }) => {
+    renderList({ items: [], paging: "ended", header });
+    expect(screen.getByText(shows)).toBeVisible();
   });
 
-  it("stops asking once the end is reached", () => {
-    const { onNearEnd } = renderList(true, "ended");
-    expect(onNearEnd).not.toHaveBeenCalled();
-    expect(screen.getByRole("feed")).toHaveAttribute("aria-busy", "false");
+  it("puts advertisement boxes above their items and a spinner row at the end when asked", () => {
+    renderList({
+      ads: [{ at: 1, page: "ad.html", height: 300 }],
+      renderAd: (slot) => `ad ${slot.page}`,
+      endSpinner: true,
+    });
+    const feed = screen.getByRole("feed");
+    expect(within(feed).getByText("ad ad.html")).toBeVisible();
+    expect(within(feed).getByRole("progressbar", { name: "Loading more" })).toBeVisible();
+  });
+});
+
+describe("PagedList pull-to-refresh", () => {
+  const touch = (el: HTMLElement, type: string, y: number) =>
+    fireEvent[type as "touchStart"](el, {
+      touches: [{ clientY: y }],
+      changedTouches: [{ clientY: y }],
+    });
+
+  it("refreshes when pulled far enough from the top, not for a short pull", async () => {
+    const onRefresh = vi.fn();
+    const { scroller } = renderList({ onRefresh });
+    const el = scroller();
+
+    touch(el, "touchStart", 100);
+    touch(el, "touchMove", 150);
+    touch(el, "touchEnd", 150);
+    expect(onRefresh).not.toHaveBeenCalled();
+
+    touch(el, "touchStart", 100);
+    touch(el, "touchMove", 200);
+    expect(screen.getByRole("status", { name: "Pull to refresh" })).toBeVisible();
+    touch(el, "touchMove", 260);
+    await act(async () => void touch(el, "touchEnd", 260));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it("offers a Refresh button that shows the spinner until the refresh is done", async () => {
+    let done: () => void = () => undefined;
+    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (done = resolve)));
+    renderList({ onRefresh });
+    await userEvent.click(screen.getByRole("button", { name: "Refresh" }));
+    expect(screen.getByRole("status", { name: "Refreshing" })).toBeVisible();
+    await userEvent.click(screen.getByRole("button", { name: "Refresh" }));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(async () => done());
+    expect(screen.queryByRole("status")).toBeNull();
+  });
+});
+
+describe("PagedList swipe rows", () => {
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    { answer: false, dismissed: false },
+    { answer: true, dismissed: true },
+  ])("a swipe answered $answer lets the row go: $dismissed", async ({ answer, dismissed }) => {
+    let settle: (value: boolean) => void = () => undefined;
+    const confirm = vi.fn(() => new Promise<boolean>((resolve) => (settle = resolve)));
+    const onDismissed = vi.fn();
+    renderList({
+      swipe: { canSwipe: (item) => item.own ?? false, confirm, onDismissed, actionLabel: "Delete" },
+    });
+    // Items 1 and 3 are swipeable, item 2 is not.
+    expect(screen.getAllByRole("button", { name: "Delete" })).toHaveLength(2);
+
+    const card = screen.getByText("item 1");
+    fireEvent.pointerDown(card, { clientX: 10, clientY: 10, pointerId: 1 });
+    fireEvent.pointerMove(card, { clientX: 200, clientY: 12, pointerId: 1 });
+    fireEvent.pointerUp(card, { clientX: 200, clientY: 12, pointerId: 1 });
+    expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }), 0);
+
+    await act(async () => settle(answer));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(onDismissed).toHaveBeenCalledTimes(dismissed ? 1 : 0);
+    if (!dismissed) {
+      expect(card.closest("[data-swipe-offset]")).toHaveAttribute("data-swipe-offset", "0");
+    }
+  });
+
+  it("a vertical drag scrolls and asks nothing", () => {
+    const confirm = vi.fn(() => Promise.resolve(true));
+    renderList({
+      swipe: { canSwipe: () => true, confirm, onDismissed: vi.fn(), actionLabel: "Delete" },
+    });
+    const card = screen.getByText("item 2");
+    fireEvent.pointerDown(card, { clientX: 10, clientY: 10, pointerId: 1 });
+    fireEvent.pointerMove(card, { clientX: 14, clientY: 120, pointerId: 1 });
+    fireEvent.pointerUp(card, { clientX: 14, clientY: 120, pointerId: 1 });
+    expect(confirm).not.toHaveBeenCalled();
   });
 });

@@ -1,0 +1,34 @@
+import { useCallback, useEffect, useRef } from "react";
+import type { StateSource } from "./bloc";
+import type { PagingStatus } from "./listBloc";
+import { ListLoaded } from "./listState";
+import { useBlocState, usePaging, type PagingSource } from "./useBloc";
+
+/** A loader a list screen sends its fetch events to. */
+export interface ListSource<E, S> extends StateSource<S>, Partial<PagingSource> {
+  dispatch(event: E): void;
+}
+
+export interface ListLoader<T> {
+  /** The loaded items, or null before the first page. */
+  readonly items: readonly T[] | null;
+  readonly paging: PagingStatus;
+  /** Asks for the next page, or for the first again after it failed. */
+  readonly more: () => void;
+}
+
+/** Asks for the first page once per opening and gives what the one list needs. */
+export function useListLoader<E, S, T>(bloc: ListSource<E, S>, fetch: () => E): ListLoader<T> {
+  const state = useBlocState(bloc);
+  const paging = usePaging(bloc);
+  const next = useRef(fetch);
+  useEffect(() => {
+    next.current = fetch;
+  });
+  useEffect(() => {
+    bloc.dispatch(next.current());
+  }, [bloc]);
+  const more = useCallback(() => bloc.dispatch(next.current()), [bloc]);
+  const items = state instanceof ListLoaded ? ((state.items ?? []) as readonly T[]) : null;
+  return { items, paging, more };
+}

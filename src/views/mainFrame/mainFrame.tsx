@@ -1,0 +1,110 @@
+import { useCallback, useState, type ReactNode } from "react";
+import Box from "@mui/material/Box";
+import { newPageKey } from "../../common/pageKey";
+import { useNavigator, type Navigator } from "../../common/platform/navigation";
+import { PageAppBar } from "../../common/widgets/pageAppBar";
+import { frame } from "../../common/theme";
+import { BottomBar } from "./bottomBar";
+import type { FramePreset, HomeTap, RefreshRule } from "./framePresets";
+import { useBadge } from "./useBadge";
+
+function openHome(navigator: Navigator, how: HomeTap): void {
+  switch (how) {
+    case "onlyRoute":
+      navigator.resetTo("HomePage");
+      return;
+    case "push":
+      void navigator.push("HomePage");
+      return;
+    case "aboveNamedHome":
+      // Clearing the routes between this page and the older dashboard comes with the search page.
+      void navigator.push("/HomeScreen");
+      return;
+  }
+}
+
+/** What each bar item opens; every item but "Home" pushes its page above this one. */
+function openItem(navigator: Navigator, index: number, home: HomeTap): void {
+  switch (index) {
+    case 0:
+      openHome(navigator, home);
+      return;
+    case 1:
+      void navigator.push("ShowThreads");
+      return;
+    case 2:
+      void navigator.push("Profile", { pageKey: newPageKey() });
+      return;
+    case 3:
+      void navigator.push("PostSelections", { title: "" });
+      return;
+    case 4:
+      void navigator.push("Settings");
+      return;
+  }
+}
+
+/**
+ * The pull-to-refresh action of a main page: after the rule's wait, a fresh copy of the page is
+ * opened in its place or above it; `open` says how that page is made.
+ */
+export function useFreshCopy(
+  rule: RefreshRule,
+  open: (how: RefreshRule["open"]) => void,
+): () => Promise<void> {
+  return useCallback(async () => {
+    await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+    open(rule.open);
+  }, [rule, open]);
+}
+
+export interface MainFrameProps {
+  readonly preset: FramePreset;
+  /** The app bar's title when the page's is not fixed by its preset. */
+  readonly title?: ReactNode;
+  readonly actions?: ReactNode;
+  readonly children: ReactNode;
+}
+
+/** The frame of every main page: its app bar, its body and the bottom bar with the badge. */
+export function MainFrame({ preset, title, actions, children }: MainFrameProps) {
+  const navigator = useNavigator();
+  const [current, setCurrent] = useState(0);
+  const count = useBadge(preset.badgeItem !== null);
+  const badge =
+    preset.badgeItem !== null && count !== null ? { item: preset.badgeItem, count } : null;
+
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: frame.background,
+      }}
+    >
+      {preset.appBar && (
+        <PageAppBar
+          title={title ?? preset.title ?? ""}
+          background={frame.appBar}
+          actions={actions}
+        />
+      )}
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
+      >
+        {children}
+      </Box>
+      <BottomBar
+        current={current}
+        badge={badge}
+        onTap={(index) => {
+          setCurrent(index);
+          openItem(navigator, index, preset.home);
+        }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,88 @@
+import { useState } from "react";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import IconButton from "@mui/material/IconButton";
+import SwipeableDrawer from "@mui/material/SwipeableDrawer";
+import TextField from "@mui/material/TextField";
+import SearchIcon from "@mui/icons-material/Search";
+import { newPageKey } from "../common/pageKey";
+import { useNavigator } from "../common/platform/navigation";
+import { drawer, frame } from "../common/theme";
+
+/** The dashboard's drawer: opened by a swipe from the edge, or by its button. */
+export function TagSearchDrawer() {
+  const navigator = useNavigator();
+  const [open, setOpen] = useState(false);
+  // Kept while the drawer is closed, so nothing typed is lost.
+  const [term, setTerm] = useState("");
+
+  const search = () => {
+    setOpen(false);
+    void navigator.push("SearchPage", { term, pageKey: newPageKey() });
+  };
+
+  return (
+    <>
+      <IconButton
+        aria-label="Tag search"
+        onClick={() => setOpen(true)}
+        sx={{
+          position: "absolute",
+          top: 6,
+          left: 6,
+          zIndex: 2,
+          color: frame.icon,
+          bgcolor: drawer.field,
+          boxShadow: 1,
+          "&:hover": { bgcolor: drawer.field },
+        }}
+      >
+        <SearchIcon />
+      </IconButton>
+      <SwipeableDrawer
+        anchor="left"
+        open={open}
+        onOpen={() => setOpen(true)}
+        onClose={() => setOpen(false)}
+        swipeAreaWidth={16}
+        PaperProps={{ elevation: 16, sx: { bgcolor: drawer.background, width: 300, p: 2 } }}
+      >
+        <Box component="form" role="search" onSubmit={(event) => event.preventDefault()}>
+          <TextField
+            fullWidth
+            placeholder="Tag Search"
+            slotProps={{ htmlInput: { "aria-label": "Tag Search" } }}
+            value={term}
+            onChange={(event) => setTerm(event.target.value)}
+            sx={{
+              "& .MuiOutlinedInput-root": {
+                bgcolor: drawer.field,
+                borderRadius: "25.7px",
+                color: drawer.fieldText,
+                fontWeight: 700,
+                fontSize: 18,
+              },
+            }}
+          />
+          <Button
+            fullWidth
+            type="submit"
+            variant="contained"
+            onClick={search}
+            sx={{
+              mt: "70px",
+              height: 65,
+              bgcolor: drawer.button,
+              color: drawer.buttonText,
+              fontSize: 22,
+              textTransform: "none",
+              "&:hover": { bgcolor: drawer.button },
+            }}
+          >
+            Search
+          </Button>
+        </Box>
+      </SwipeableDrawer>
+    </>
+  );
+}
