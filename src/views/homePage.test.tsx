@@ -80,6 +80,27 @@ describe("dashboard", () => {
     expect(cards()).toHaveLength(3);
   });
 
+  it.each<[string, () => HttpResponse | Promise<HttpResponse>]>([
+    ["a 500", () => ok("", 500)],
+    ["no answer", () => Promise.reject(new TypeError("Failed to fetch"))],
+    ["a body that is not the feed", () => ok("<html>proxy</html>")],
+  ])("after %s for the first page shows an error whose retry loads the feed", async (_, fail) => {
+    let failing = true;
+    const feed = service();
+    const answer = feed.fallback;
+    feed.fallback = (request) =>
+      failing && request.path.startsWith("frontpage/") ? fail() : answer(request);
+    await openDashboard(feed);
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    expect(screen.getByText("The feed could not be loaded.")).toBeVisible();
+    expect(feed.requests.filter((r) => r.path.startsWith("frontpage/"))).toHaveLength(1);
+
+    failing = false;
+    await act(() => screen.getByRole("button", { name: "Retry" }).click());
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    expect(cards()).toHaveLength(3);
+  });
+
   describe("login check", () => {
     it.each<[string, Answer, string[]]>([
       ["ok", () => ok("ok"), ["/HomeScreen"]],

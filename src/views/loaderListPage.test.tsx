@@ -51,8 +51,13 @@ describe("list pages", () => {
   ] as const)(
     "$route stops paging on its own after $name, until the user asks",
     async ({ answer, route }) => {
-      const http = fakeHttp().respondWith(ok({ posts: [postJson(9), postJson(8)] }));
-      http.fallback = () => answer;
+      const http = fakeHttp();
+      let pages = 0;
+      http.fallback = (request) => {
+        if (request.path === "checkLogin") return ok("ok");
+        pages += 1;
+        return pages === 1 ? ok({ posts: [postJson(9), postJson(8)] }) : answer;
+      };
       await renderApp({
         route,
         args: { pageKey: "k" } as never,
@@ -60,14 +65,14 @@ describe("list pages", () => {
         http,
       });
       await act(() => vi.advanceTimersByTimeAsync(30_000));
-      expect(http.requests).toHaveLength(2);
+      expect(pages).toBe(2);
       const feed = screen.getByRole("feed");
       expect(within(feed).getAllByRole("article")).toHaveLength(answer.status === 200 ? 3 : 2);
 
       if (answer.status !== 200) {
         await act(() => screen.getByRole("button", { name: "Retry" }).click());
         await act(() => vi.advanceTimersByTimeAsync(30_000));
-        expect(http.requests).toHaveLength(3);
+        expect(pages).toBe(3);
       }
     },
   );

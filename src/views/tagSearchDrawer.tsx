@@ -45,7 +45,9 @@ export function TagSearchDrawer() {
         onOpen={() => setOpen(true)}
         onClose={() => setOpen(false)}
         swipeAreaWidth={16}
-        PaperProps={{ elevation: 16, sx: { bgcolor: drawer.background, width: 300, p: 2 } }}
+        slotProps={{
+          paper: { elevation: 16, sx: { bgcolor: drawer.background, width: 300, p: 2 } },
+        }}
       >
         <Box component="form" role="search" onSubmit={(event) => event.preventDefault()}>
           <TextField

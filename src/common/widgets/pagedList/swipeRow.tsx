@@ -33,12 +33,7 @@ export function SwipeRow({ children, confirm, onDismissed, actionLabel }: SwipeR
     const width = row.current?.offsetWidth ?? 360;
     setPhase("asking");
     setDx(direction * width);
-    let go = false;
-    try {
-      go = await confirm();
-    } catch {
-      go = false;
-    }
+    const go = await confirm().catch(() => false);
     if (!go) {
       setPhase("idle");
       setDx(0);
