@@ -60,14 +60,6 @@ export function usePage(): StackEntry {
   return page;
 }
 
-/** Whether this page is the one on top, shown to the user. */
-export function usePageVisible(): boolean {
-  const stack = useStack();
-  const page = usePage();
-  const subscribe = useMemo(() => stack.subscribe, [stack]);
-  return useSyncExternalStore(subscribe, () => stack.isTop(page.id));
-}
-
 /** Aborted when the page is discarded; pass it to requests the page starts. */
 export function usePageSignal(): AbortSignal {
   return usePage().signal;
