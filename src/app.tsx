@@ -6,7 +6,7 @@ import { createAnalytics, type Analytics } from "./common/platform/analytics";
 import { exposeForEndToEndTests } from "./common/platform/e2eHooks";
 import { FeedbackProvider } from "./common/platform/feedback";
 import { HttpClientContext, type HttpClientFactory } from "./common/platform/httpContext";
-import { NavigationProvider, NavigatorView } from "./common/platform/navigation";
+import { NavigationProvider, NavigatorView } from "./common/platform/navigatorView";
 import {
   createNavigationStack,
   type NavigationStack,

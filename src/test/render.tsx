@@ -8,7 +8,7 @@ import {
   noAuthService,
   type AuthService,
 } from "../common/platform/authService";
-import { NavigationProvider, NavigatorView } from "../common/platform/navigation";
+import { NavigationProvider, NavigatorView } from "../common/platform/navigatorView";
 import {
   createNavigationStack,
   type NavigationStack,

@@ -1,5 +1,6 @@
-import { useState } from "react";
-import { act, screen } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
+import Menu from "@mui/material/Menu";
+import MenuItem from "@mui/material/MenuItem";
 import { App as CapacitorApp } from "@capacitor/app";
 import { rendersOfHiddenListPage } from "../../test/hiddenPageRenders";
 import { renderApp, renderStack } from "../../test/render";
@@ -9,7 +10,7 @@ import {
   appNavigator,
   useAppNavigator,
   useNavigator,
-  useOverlay,
+  useOverlayState,
   usePageVisibility,
   usePageVisible,
   type Navigator,
@@ -159,13 +160,12 @@ describe("navigating from a page", () => {
 
 /** A page with an app bar and a panel that joins the overlays; the panel is not modal. */
 function PageWithPanel() {
-  const [open, setOpen] = useState(false);
-  useOverlay(open, () => setOpen(false));
+  const panel = useOverlayState();
   return (
     <>
       <PageAppBar title="Detail" />
-      <button onClick={() => setOpen(true)}>Show panel</button>
-      {open && <section aria-label="Panel" />}
+      <button onClick={() => panel.show(true)}>Show panel</button>
+      {panel.open && <section aria-label="Panel" />}
     </>
   );
 }
@@ -227,5 +227,32 @@ describe("back", () => {
     expect(panels()).toHaveLength(1);
     act(() => void stack.back());
     expect(panels()).toHaveLength(0);
+  });
+
+  it("a page's menu is drawn in its page: hidden under a pushed page, back on top with it", async () => {
+    function PageWithMenu() {
+      const menu = useOverlayState<HTMLElement>();
+      return (
+        <>
+          <button onClick={(event) => menu.show(event.currentTarget)}>More</button>
+          <Menu anchorEl={menu.value} open={menu.open} onClose={menu.hide}>
+            <MenuItem onClick={menu.hide}>Copy</MenuItem>
+          </Menu>
+        </>
+      );
+    }
+    const { stack, user } = renderStack({ list: () => <PageWithMenu />, chat: () => null });
+    await user.click(screen.getByRole("button", { name: "More" }));
+    const copy = await screen.findByRole("menuitem", { name: "Copy" });
+
+    act(() => void appNavigator()?.push("chat" as never));
+    expect(copy).not.toBeVisible();
+    act(() => void stack.back());
+    expect(routesOf(stack)).toEqual(["list"]);
+    expect(screen.getByRole("menuitem", { name: "Copy" })).toBeVisible();
+
+    act(() => void stack.back());
+    await waitFor(() => expect(screen.queryByRole("menu")).toBeNull());
+    expect(routesOf(stack)).toEqual(["list"]);
   });
 });

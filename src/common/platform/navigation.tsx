@@ -1,18 +1,14 @@
 import {
   createContext,
-  memo,
   useCallback,
   useContext,
   useEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
-  type ReactNode,
 } from "react";
-import Box from "@mui/material/Box";
-import { ThemeProvider, useTheme } from "@mui/material/styles";
 import type { RouteArgs, RouteId } from "../../routes";
-import { listenToBackButton } from "./backButton";
 import type { NavigationStack, StackEntry } from "./navigationStack";
 
 type ArgsParam<R extends RouteId> = [RouteArgs[R]] extends [void] ? [] : [args: RouteArgs[R]];
@@ -45,8 +41,8 @@ export interface Navigator extends Opener {
   canPop(): boolean;
 }
 
-const StackContext = createContext<NavigationStack | null>(null);
-const PageContext = createContext<StackEntry | null>(null);
+export const StackContext = createContext<NavigationStack | null>(null);
+export const PageContext = createContext<StackEntry | null>(null);
 
 function useStack(): NavigationStack {
   const stack = useContext(StackContext);
@@ -81,6 +77,15 @@ export function useAppNavigator(): AppNavigator {
 }
 
 let mounted: AppNavigator | null = null;
+
+/** The app sets the navigator that `appNavigator()` hands out; returns the undo. */
+export function mountAppNavigator(stack: NavigationStack): () => void {
+  const navigator = appNavigatorOf(stack);
+  mounted = navigator;
+  return () => {
+    if (mounted === navigator) mounted = null;
+  };
+}
 
 /** The navigator of the running app, for code outside React; null before the app has started. */
 export function appNavigator(): AppNavigator | null {
@@ -192,104 +197,27 @@ export function useOverlay(open: boolean, onClose: () => void): void {
   }, [stack, owner, open]);
 }
 
-function useStackEntries(stack: NavigationStack): readonly StackEntry[] {
-  return useSyncExternalStore(stack.subscribe, stack.entries);
+export interface OverlayState<T> {
+  readonly open: boolean;
+  /** What the overlay shows or hangs on (a menu's anchor, the picture); null while closed. */
+  readonly value: T | null;
+  show(value: T): void;
+  hide(): void;
 }
 
 /**
- * Provides the stack to app-level code outside the pages (dialogs, push handling) and connects
- * the phone's back button and the browser's back to it.
+ * The open state of one overlay, already joined to the overlay stack:
+ *
+ *   const menu = useOverlayState<HTMLElement>();
+ *   <IconButton onClick={(event) => menu.show(event.currentTarget)} />
+ *   <Menu anchorEl={menu.value} open={menu.open} onClose={menu.hide}>…</Menu>
  */
-export function NavigationProvider(props: {
-  readonly stack: NavigationStack;
-  readonly children: ReactNode;
-}) {
-  const { stack } = props;
-  useEffect(() => {
-    const navigator = appNavigatorOf(stack);
-    mounted = navigator;
-    return () => {
-      if (mounted === navigator) mounted = null;
-    };
-  }, [stack]);
-  useEffect(() => listenToBackButton(() => stack.back()), [stack]);
-  return <StackContext.Provider value={stack}>{props.children}</StackContext.Provider>;
-}
-
-interface PageFrameProps {
-  readonly entry: StackEntry;
-  readonly top: boolean;
-  readonly render: (entry: StackEntry) => ReactNode;
-}
-
-/** One page's box. Its content is built once per entry, so stack changes never re-render it. */
-const PageFrame = memo(function PageFrame({ entry, top, render }: PageFrameProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const content = useMemo(() => render(entry), [render, entry]);
-  const outer = useTheme();
-  const pageTheme = useMemo(() => {
-    const container = () => box.current;
-    return {
-      ...outer,
-      components: {
-        ...outer.components,
-        MuiModal: { ...outer.components?.MuiModal, defaultProps: { container } },
-        MuiPopper: { ...outer.components?.MuiPopper, defaultProps: { container } },
-      },
-    };
-  }, [outer]);
-
-  useEffect(() => {
-    if (top) return;
-    // A page that goes under stops its sound and video; it is the user who plays them again.
-    for (const media of box.current?.querySelectorAll("audio, video") ?? []) {
-      (media as HTMLMediaElement).pause();
-    }
-  }, [top]);
-
-  return (
-    <Box
-      ref={box}
-      data-route={entry.name ?? entry.route}
-      data-top={top}
-      aria-hidden={!top}
-      inert={!top}
-      sx={{
-        position: "fixed",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        overflowY: "auto",
-        overscrollBehavior: "contain",
-        visibility: top ? "visible" : "hidden",
-      }}
-    >
-      <ThemeProvider theme={pageTheme}>
-        <PageContext.Provider value={entry}>{content}</PageContext.Provider>
-      </ThemeProvider>
-    </Box>
-  );
-});
-
-interface NavigatorViewProps {
-  readonly stack: NavigationStack;
-  /** Builds a page; keep it stable, a new function rebuilds every page. */
-  readonly render: (entry: StackEntry) => ReactNode;
-}
-
-/** Pages below the top stay mounted, hidden and inert, and keep their state and scroll position. */
-export function NavigatorView({ stack, render }: NavigatorViewProps) {
-  const entries = useStackEntries(stack);
-  return (
-    <StackContext.Provider value={stack}>
-      {entries.map((entry, index) => (
-        <PageFrame
-          key={entry.id}
-          entry={entry}
-          top={index === entries.length - 1}
-          render={render}
-        />
-      ))}
-    </StackContext.Provider>
+export function useOverlayState<T = true>(): OverlayState<T> {
+  const [value, setValue] = useState<T | null>(null);
+  const hide = useCallback(() => setValue(null), []);
+  useOverlay(value !== null, hide);
+  return useMemo(
+    () => ({ open: value !== null, value, show: (next: T) => setValue(() => next), hide }),
+    [value, hide],
   );
 }

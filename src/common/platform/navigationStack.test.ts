@@ -81,4 +81,34 @@ describe("navigation stack", () => {
     expect(first.map((e) => e.route)).toEqual(["a"]);
     expect(Object.isFrozen(s.entries())).toBe(true);
   });
+
+  it("back closes the app's and the top page's overlays, newest first, before the page", () => {
+    const { s, ids } = stack();
+    const closed: string[] = [];
+    const below = s.entries()[0].id;
+    s.addOverlay(below, () => closed.push("menu of the page below"));
+    void s.push("b", undefined);
+    const top = s.entries()[1].id;
+    s.addOverlay(top, () => closed.push("sheet"));
+    const removeDialog = s.addOverlay(null, () => closed.push("dialog"));
+    s.addOverlay(top, () => closed.push("picture"));
+    removeDialog();
+
+    expect([s.back(), s.back(), s.back()]).toEqual([true, true, true]);
+    expect(closed).toEqual(["picture", "sheet"]);
+    expect(ids()).toEqual(["a"]);
+    expect(s.back()).toBe(true);
+    expect(closed).toEqual(["picture", "sheet", "menu of the page below"]);
+  });
+
+  it("forgets the overlays of a discarded page", () => {
+    const { s, ids } = stack();
+    void s.push("b", undefined);
+    const close = vi.fn();
+    s.addOverlay(s.entries()[1].id, close);
+    void s.resetTo("c", undefined);
+    expect(s.back()).toBe(false);
+    expect(close).not.toHaveBeenCalled();
+    expect(ids()).toEqual(["c"]);
+  });
 });
