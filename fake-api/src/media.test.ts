@@ -53,6 +53,38 @@ describe("media hosts", () => {
     expect(beyond.status).toBe(416);
   });
 
+  it("tags media and answers 304 to a matching If-None-Match", async () => {
+    const first = await fetch(`${url()}img1/sunset.png`);
+    const etag = first.headers.get("etag");
+    expect(etag).toMatch(/^"[0-9a-f]+"$/);
+    expect(first.headers.get("cache-control")).toBe("max-age=3600");
+    const other = (await fetch(`${url()}img1/sea.png`)).headers.get("etag");
+    expect(other).not.toBe(etag);
+    for (const [ifNoneMatch, status] of [
+      [etag!, 304],
+      [`W/${etag!}`, 304],
+      [`${other!}, ${etag!}`, 304],
+      ["*", 304],
+      [other!, 200],
+    ] as const) {
+      const again = await fetch(`${url()}img1/sunset.png`, {
+        headers: { "if-none-match": ifNoneMatch },
+      });
+      expect([ifNoneMatch, again.status]).toEqual([ifNoneMatch, status]);
+      if (status === 304) expect(again.headers.get("etag")).toBe(etag);
+    }
+  });
+
+  it("lets the app revalidate across origins and read the tag", async () => {
+    const preflight = await fetch(`${url()}img1/sunset.png`, {
+      method: "OPTIONS",
+      headers: { origin: "http://127.0.0.1:1", "access-control-request-headers": "if-none-match" },
+    });
+    expect(preflight.headers.get("access-control-allow-headers")).toContain("if-none-match");
+    const image = await fetch(`${url()}img1/sunset.png`, { headers: { origin: "http://x.test" } });
+    expect(image.headers.get("access-control-expose-headers")).toContain("etag");
+  });
+
   it("keeps the media folder small", () => {
     const size = (dir: string): number =>
       readdirSync(dir, { withFileTypes: true }).reduce(

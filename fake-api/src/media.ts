@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { extname, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -52,13 +53,41 @@ function fileFor(path: string): string | null {
   return null;
 }
 
-/** A media file, honouring a single byte range so players can seek. */
-export function serveMedia(path: string, range: string | undefined): Answer {
+/** How long a client may keep a media file before asking again. */
+export const MEDIA_MAX_AGE_SECONDS = 3600;
+
+const entityTag = (bytes: Buffer) =>
+  `"${createHash("sha1").update(bytes).digest("hex").slice(0, 20)}"`;
+
+/** Whether an If-None-Match list names this tag (weak comparison, as for GET). */
+function matchesTag(ifNoneMatch: string, tag: string): boolean {
+  const bare = (value: string) => value.trim().replace(/^W\//, "");
+  return ifNoneMatch.split(",").some((value) => value.trim() === "*" || bare(value) === tag);
+}
+
+export interface MediaRequest {
+  readonly range?: string;
+  readonly ifNoneMatch?: string;
+}
+
+/**
+ * A media file with its entity tag and an hour's freshness: a matching If-None-Match gets 304,
+ * a single byte range is honoured so players can seek.
+ */
+export function serveMedia(path: string, { range, ifNoneMatch }: MediaRequest = {}): Answer {
   const file = fileFor(path);
   if (!file) return text("Not found", 404);
   const bytes = readFileSync(file);
   const contentType = TYPES[extname(file).toLowerCase()] ?? "application/octet-stream";
-  const headers = { "accept-ranges": "bytes", "cache-control": "no-cache" };
+  const etag = entityTag(bytes);
+  const headers = {
+    "accept-ranges": "bytes",
+    "cache-control": `max-age=${MEDIA_MAX_AGE_SECONDS}`,
+    etag,
+  };
+  if (ifNoneMatch && matchesTag(ifNoneMatch, etag)) {
+    return { status: 304, body: "", contentType, headers };
+  }
   const wanted = range && /^bytes=(\d*)-(\d*)$/.exec(range.trim());
   if (!wanted || (wanted[1] === "" && wanted[2] === "")) {
     return { status: 200, body: bytes, contentType, headers };

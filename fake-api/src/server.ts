@@ -56,7 +56,8 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
   return {
     "access-control-allow-origin": req.headers.origin ?? "*",
     "access-control-allow-methods": "GET, POST, OPTIONS",
-    "access-control-allow-headers": "authorization, content-type",
+    "access-control-allow-headers": "authorization, content-type, if-none-match",
+    "access-control-expose-headers": "etag",
     "access-control-max-age": "600",
     "cross-origin-resource-policy": "cross-origin",
     vary: "Origin",
@@ -106,7 +107,10 @@ export async function startFakeApi(opts: FakeApiOptions = {}): Promise<FakeApi> 
   function answerApi(req: IncomingMessage, path: string, body: ParsedBody): Answer {
     const method = req.method ?? "GET";
     if (isMediaPath(path) && (method === "GET" || method === "HEAD")) {
-      return serveMedia(path, headerValue(req, "range") ?? undefined);
+      return serveMedia(path, {
+        range: headerValue(req, "range") ?? undefined,
+        ifNoneMatch: headerValue(req, "if-none-match") ?? undefined,
+      });
     }
     const route = findRoute(method, path);
     if ("status" in route) return route;
