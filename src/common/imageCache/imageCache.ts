@@ -1,0 +1,205 @@
+import type { ImageAnswer, ImageFetcher } from "../../api/imageFetch";
+import type { CacheEntry, CacheIndex, CacheLimits } from "./cacheIndex";
+import type { FileStore } from "./fileStore";
+import { expiryOf } from "./freshness";
+
+export type ImageOutcome =
+  | { readonly kind: "blob"; readonly blob: Blob }
+  /** The cache cannot fetch this address (offline, or a host refusing cross-origin reads). */
+  | { readonly kind: "plain" }
+  /** The host answered with an error. */
+  | { readonly kind: "failed" };
+
+export const DEFAULT_LIMITS: CacheLimits = { maxEntries: 400, maxBytes: 100 * 1024 * 1024 };
+
+/** Recently shown pictures stay in memory too, so a row scrolled back into view draws at once. */
+const MEMORY_LIMITS: CacheLimits = { maxEntries: 120, maxBytes: 24 * 1024 * 1024 };
+
+export interface ImageCacheOptions {
+  readonly index: CacheIndex;
+  readonly files: FileStore;
+  readonly fetchImage: ImageFetcher;
+  readonly limits?: CacheLimits;
+  readonly now?: () => number;
+  readonly newKey?: () => string;
+}
+
+function randomKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, "0")).join("");
+}
+
+interface Remembered {
+  readonly blob: Blob;
+  readonly expiresAt: number;
+}
+
+/**
+ * Network images kept on disk: a fresh copy is shown without a request, a stale one with an
+ * entity tag is revalidated, anything else is fetched and stored; the least recently used go first.
+ */
+export class ImageCache {
+  private readonly index: CacheIndex;
+  private readonly files: FileStore;
+  private readonly fetchImage: ImageFetcher;
+  private readonly limits: CacheLimits;
+  private readonly now: () => number;
+  private readonly newKey: () => string;
+  private readonly loading = new Map<string, Promise<ImageOutcome>>();
+  private readonly memory = new Map<string, Remembered>();
+
+  constructor(options: ImageCacheOptions) {
+    this.index = options.index;
+    this.files = options.files;
+    this.fetchImage = options.fetchImage;
+    this.limits = options.limits ?? DEFAULT_LIMITS;
+    this.now = options.now ?? Date.now;
+    this.newKey = options.newKey ?? randomKey;
+  }
+
+  /** A fresh picture already in memory, without waiting. */
+  peek(url: string): Blob | null {
+    const held = this.memory.get(url);
+    if (!held || held.expiresAt <= this.now()) return null;
+    this.remember(url, held);
+    void this.quietly(() => this.index.touch(url, this.now()));
+    return held.blob;
+  }
+
+  load(url: string): Promise<ImageOutcome> {
+    const held = this.peek(url);
+    if (held) return Promise.resolve({ kind: "blob", blob: held });
+    let pending = this.loading.get(url);
+    if (!pending) {
+      pending = this.resolve(url).finally(() => this.loading.delete(url));
+      this.loading.set(url, pending);
+    }
+    return pending;
+  }
+
+  /** Drops a copy that turned out not to be a picture, so the next showing fetches it again. */
+  async forget(url: string): Promise<void> {
+    this.memory.delete(url);
+    const entry = await this.quietly(() => this.index.find(url));
+    if (entry) await this.discard(entry);
+  }
+
+  private async resolve(url: string): Promise<ImageOutcome> {
+    const now = this.now();
+    const entry = await this.quietly(() => this.index.find(url));
+    if (!entry) return this.download(url, null, null);
+    if (entry.expiresAt > now) {
+      const blob = await this.readFile(entry);
+      if (blob) {
+        await this.quietly(() => this.index.touch(url, now));
+        return this.shown(url, blob, entry.expiresAt);
+      }
+      await this.discard(entry);
+      return this.download(url, null, null);
+    }
+    return this.download(url, entry, entry.etag);
+  }
+
+  /** Fetches (conditionally when a tag is given) and stores; a stale copy is kept for offline. */
+  private async download(
+    url: string,
+    stale: CacheEntry | null,
+    etag: string | null,
+  ): Promise<ImageOutcome> {
+    let answer: ImageAnswer;
+    try {
+      answer = await this.fetchImage(url, { etag });
+    } catch {
+      const blob = stale && (await this.readFile(stale));
+      return blob ? this.shown(url, blob, this.now()) : { kind: "plain" };
+    }
+    const now = this.now();
+    if (answer.kind === "notModified" && stale) {
+      const blob = await this.readFile(stale);
+      if (!blob) {
+        await this.discard(stale);
+        return this.download(url, null, null);
+      }
+      const expiresAt = expiryOf(answer.headers, now) ?? now;
+      await this.quietly(() => this.index.renew(url, expiresAt, now));
+      return this.shown(url, blob, expiresAt);
+    }
+    if (answer.kind !== "image") {
+      if (stale) await this.discard(stale);
+      return { kind: "failed" };
+    }
+    const blob = new Blob([answer.bytes as Uint8Array<ArrayBuffer>], { type: answer.contentType });
+    const expiresAt = expiryOf(answer.headers, now);
+    if (expiresAt === null) {
+      if (stale) await this.discard(stale);
+      return { kind: "blob", blob };
+    }
+    await this.store(url, answer, expiresAt, now, stale);
+    return this.shown(url, blob, expiresAt);
+  }
+
+  private async store(
+    url: string,
+    answer: Extract<ImageAnswer, { kind: "image" }>,
+    expiresAt: number,
+    now: number,
+    replaced: CacheEntry | null,
+  ): Promise<void> {
+    const fileKey = this.newKey();
+    const stored = await this.quietly(async () => {
+      await this.files.write(fileKey, answer.bytes, answer.contentType);
+      await this.index.put({
+        url,
+        fileKey,
+        etag: answer.headers.etag,
+        contentType: answer.contentType,
+        expiresAt,
+        lastUsed: now,
+        size: answer.bytes.byteLength,
+      });
+      return true;
+    });
+    if (!stored) return;
+    if (replaced) await this.quietly(() => this.files.remove(replaced.fileKey));
+    const evicted = (await this.quietly(() => this.index.evict(this.limits))) ?? [];
+    for (const key of evicted) await this.quietly(() => this.files.remove(key));
+  }
+
+  /** The stored bytes, unless missing or not what the index recorded. */
+  private async readFile(entry: CacheEntry): Promise<Blob | null> {
+    const blob = await this.quietly(() => this.files.read(entry.fileKey, entry.contentType));
+    return blob && blob.size === entry.size ? blob : null;
+  }
+
+  private async discard(entry: CacheEntry): Promise<void> {
+    await this.quietly(() => this.index.remove(entry.url));
+    await this.quietly(() => this.files.remove(entry.fileKey));
+  }
+
+  private shown(url: string, blob: Blob, expiresAt: number): ImageOutcome {
+    this.remember(url, { blob, expiresAt });
+    return { kind: "blob", blob };
+  }
+
+  private remember(url: string, held: Remembered): void {
+    this.memory.delete(url);
+    this.memory.set(url, held);
+    let bytes = 0;
+    for (const { blob } of this.memory.values()) bytes += blob.size;
+    for (const [oldest, { blob }] of this.memory) {
+      if (this.memory.size <= MEMORY_LIMITS.maxEntries && bytes <= MEMORY_LIMITS.maxBytes) break;
+      this.memory.delete(oldest);
+      bytes -= blob.size;
+    }
+  }
+
+  /** Storage trouble never keeps a picture from showing; it only costs a later fetch. */
+  private async quietly<T>(work: () => Promise<T>): Promise<T | null> {
+    try {
+      return await work();
+    } catch (error) {
+      console.warn("image cache:", error instanceof Error ? error.message : error);
+      return null;
+    }
+  }
+}
