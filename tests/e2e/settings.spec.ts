@@ -16,7 +16,8 @@ test.describe("settings", () => {
     const login = await startSignedIn(page);
     await openSettings(page);
     await expect(signedInRow(page)).toHaveAccessibleName(login.userName);
-    await expect(signedInRow(page).locator("img")).toHaveAttribute("src", login.avatar);
+    // Drawn from the image cache's copy.
+    await expect(signedInRow(page).locator("img")).toHaveAttribute("src", /^blob:/);
     await expect
       .poll(
         async () =>

@@ -1,6 +1,9 @@
-import { useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
 import type { SxProps, Theme } from "@mui/material/styles";
+import type { ImageOutcome } from "../imageCache/imageCache";
+import { openImageCache, openedImageCache } from "../imageCache/sharedCache";
 import { httpUrl } from "../safeUrl";
 
 /** "width": full width, height by the picture's proportion; otherwise how it fills its box. */
@@ -15,39 +18,125 @@ export interface CachedImageProps {
   /** Shown when there is no usable address or the picture fails. */
   readonly error?: ReactNode;
   readonly fit: ImageFit;
+  /** For the outer box (size, shape, border). */
   readonly sx?: SxProps<Theme>;
   readonly onClick?: () => void;
 }
 
-const fitSx: Readonly<Record<ImageFit, SxProps<Theme>>> = {
+const fitSx = {
   width: { width: "100%", height: "auto" },
   cover: { width: "100%", height: "100%", objectFit: "cover" },
   contain: { width: "100%", height: "100%", objectFit: "contain" },
-};
+} as const satisfies Record<ImageFit, object>;
 
-/** A network picture kept in the on-disk cache. */
+type Shown = { readonly url: string; readonly outcome: ImageOutcome };
+
+/** What the cache holds for the address: remembered at once, else after loading. */
+function useCachedOutcome(url: string | null): ImageOutcome | null {
+  const [shown, setShown] = useState<Shown | null>(() => {
+    const blob = url ? openedImageCache()?.peek(url) : null;
+    return url && blob ? { url, outcome: { kind: "blob", blob } } : null;
+  });
+  useEffect(() => {
+    if (!url) return;
+    let live = true;
+    void openImageCache()
+      .then((cache) => (cache ? cache.load(url) : ({ kind: "plain" } as const)))
+      .then((outcome) => {
+        if (live)
+          setShown((old) => (old?.url === url && old.outcome === outcome ? old : { url, outcome }));
+      });
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  return shown && shown.url === url ? shown.outcome : null;
+}
+
+/** An object URL for the blob while it is shown; revoked when the view lets go of it. */
+function useObjectUrl(blob: Blob | null): string | null {
+  const [made, setMade] = useState<{ blob: Blob; href: string } | null>(null);
+  useLayoutEffect(() => {
+    if (!blob) return;
+    const href = URL.createObjectURL(blob);
+    setMade({ blob, href });
+    return () => URL.revokeObjectURL(href);
+  }, [blob]);
+  return made && made.blob === blob ? made.href : null;
+}
+
+/**
+ * A network picture through the on-disk cache. A host the cache cannot read (cross-origin rules,
+ * no network) still gets its chance through the plain image element.
+ */
 export function CachedImage({ src, alt, placeholder, error, fit, sx, onClick }: CachedImageProps) {
   const url = httpUrl(src);
-  const [state, setState] = useState<{ url: string; status: "loaded" | "failed" } | null>(null);
-  const status = state && state.url === url ? state.status : "loading";
-  if (!url || status === "failed") return <>{error ?? null}</>;
-  return (
+  const outcome = useCachedOutcome(url);
+  const blob = outcome?.kind === "blob" ? outcome.blob : null;
+  const objectUrl = useObjectUrl(blob);
+  // Per address: the cached copy would not draw, then the plain element failed too, or loaded.
+  const [trouble, setTrouble] = useState<{ url: string; step: "brokenCopy" | "failed" } | null>(
+    null,
+  );
+  const [loadedPlain, setLoadedPlain] = useState<string | null>(null);
+  const step = trouble?.url === url ? trouble.step : null;
+
+  let picture: string | null = null;
+  let waiting = false;
+  if (url && step !== "failed" && outcome?.kind !== "failed") {
+    if (outcome?.kind === "blob" && step !== "brokenCopy") {
+      picture = objectUrl;
+      waiting = !objectUrl;
+    } else if (outcome?.kind === "plain" || step === "brokenCopy") {
+      picture = url;
+      waiting = loadedPlain !== url;
+    } else {
+      waiting = true;
+    }
+  }
+  const failed = !picture && !waiting;
+
+  const onError = () => {
+    if (!url) return;
+    if (picture === objectUrl && step === null) {
+      void openedImageCache()?.forget(url);
+      setTrouble({ url, step: "brokenCopy" });
+    } else {
+      setTrouble({ url, step: "failed" });
+    }
+  };
+
+  const content = (
     <>
-      {status === "loading" && placeholder}
-      <Box
-        component="img"
-        src={url}
-        alt={alt}
-        decoding="async"
-        onLoad={() => setState({ url, status: "loaded" })}
-        onError={() => setState({ url, status: "failed" })}
-        onClick={onClick}
-        sx={[
-          { display: status === "loading" && placeholder ? "none" : "block" },
-          fitSx[fit],
-          ...(Array.isArray(sx) ? sx : [sx]),
-        ]}
-      />
+      {waiting && placeholder}
+      {failed && error}
+      {picture && (
+        <Box
+          component="img"
+          src={picture}
+          alt={alt}
+          decoding="async"
+          onLoad={() => picture === url && setLoadedPlain(url)}
+          onError={onError}
+          sx={[{ display: waiting && placeholder ? "none" : "block" }, fitSx[fit]]}
+        />
+      )}
     </>
   );
+  const outer: SxProps<Theme> = [
+    { display: "block", position: "relative", overflow: "hidden" },
+    ...(Array.isArray(sx) ? sx : [sx]),
+  ];
+  if (onClick) {
+    return (
+      <ButtonBase
+        onClick={onClick}
+        aria-label={alt || undefined}
+        sx={[{ textAlign: "inherit", width: fit === "width" ? "100%" : undefined }, ...outer]}
+      >
+        {content}
+      </ButtonBase>
+    );
+  }
+  return <Box sx={outer}>{content}</Box>;
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
-import { NetworkImage } from "../../common/widgets/networkImage";
+import { CachedImage } from "../../common/widgets/cachedImage";
 import { colors, sizes } from "../../common/theme";
 
 const rowSx = {
@@ -62,9 +62,10 @@ export function Row({ label, name, onTap, disabled, trailing }: RowProps) {
 
 export function RowAvatar({ src, light }: { readonly src: unknown; readonly light?: boolean }) {
   return (
-    <NetworkImage
+    <CachedImage
       src={src}
       alt=""
+      fit="cover"
       sx={{
         width: sizes.avatar,
         height: sizes.avatar,

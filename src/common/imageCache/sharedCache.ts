@@ -1,0 +1,25 @@
+import { isNative } from "../platform/device";
+import type { ImageCache } from "./imageCache";
+
+let opened: ImageCache | null = null;
+let opening: Promise<ImageCache | null> | null = null;
+
+/**
+ * The app's one image cache, loaded with its SQLite on first use so the app's first load does not
+ * carry it. Null when it cannot run here; pictures then load as plain images.
+ */
+export function openImageCache(): Promise<ImageCache | null> {
+  opening ??= (isNative() ? import("./nativeCache") : import("./webCache"))
+    .then((platform) => platform.createCache())
+    .then(
+      (cache) => (opened = cache),
+      (error: unknown) => {
+        console.warn("image cache unavailable:", error instanceof Error ? error.message : error);
+        return null;
+      },
+    );
+  return opening;
+}
+
+/** The cache if it is already open, for drawing a remembered picture without waiting. */
+export const openedImageCache = (): ImageCache | null => opened;
