@@ -212,7 +212,9 @@ describe("CORS", () => {
     expect(reply.status).toBe(204);
     expect(reply.headers.get("access-control-allow-origin")).toBe("http://localhost:5173");
     expect(reply.headers.get("access-control-allow-methods")).toBe("GET, POST, OPTIONS");
-    expect(reply.headers.get("access-control-allow-headers")).toBe("authorization, content-type");
+    expect(reply.headers.get("access-control-allow-headers")).toBe(
+      "authorization, content-type, if-none-match",
+    );
   });
 
   it.each([

@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import type { ImageCache, ImageOutcome } from "../imageCache/imageCache";
+import { CachedImage } from "./cachedImage";
+
+const cache = vi.hoisted(() => ({
+  load: vi.fn<(url: string) => Promise<ImageOutcome>>(),
+  peek: vi.fn<(url: string) => Blob | null>(() => null),
+  forget: vi.fn(async () => {}),
+}));
+
+vi.mock("../imageCache/sharedCache", () => ({
+  openImageCache: async () => cache as unknown as ImageCache,
+  openedImageCache: () => cache as unknown as ImageCache,
+}));
+
+const URL_A = "https://media.test/img1/a.png";
+const blob = new Blob(["pixels"], { type: "image/png" });
+
+beforeEach(() => {
+  let made = 0;
+  URL.createObjectURL = vi.fn(() => `blob:copy-${++made}`);
+  URL.revokeObjectURL = vi.fn();
+});
+
+const show = (src: unknown, onClick?: () => void) =>
+  render(
+    <CachedImage
+      src={src}
+      alt="A photo"
+      fit="width"
+      placeholder={<span role="progressbar" aria-label="Loading photo" />}
+      error={<span role="alert">Photo failed</span>}
+      onClick={onClick}
+    />,
+  );
+
+/** The picture, also while it is still hidden behind the placeholder. */
+const photo = () => screen.findByAltText("A photo");
+
+describe("CachedImage", () => {
+  it.each([null, "", "null", "javascript:alert(1)", "file:///etc/passwd", 42])(
+    "shows the error and loads nothing for %j",
+    async (src) => {
+      show(src);
+      expect(await screen.findByRole("alert")).toHaveTextContent("Photo failed");
+      expect(screen.queryByRole("img")).toBeNull();
+      expect(cache.load).not.toHaveBeenCalled();
+    },
+  );
+
+  it("shows the placeholder until the cached copy comes, then draws it and lets it go on unmount", async () => {
+    let answer!: (outcome: ImageOutcome) => void;
+    cache.load.mockReturnValue(new Promise((done) => (answer = done)));
+    const view = show(URL_A);
+    expect(await screen.findByRole("progressbar", { name: "Loading photo" })).toBeVisible();
+    await act(async () => answer({ kind: "blob", blob }));
+    expect(await photo()).toHaveAttribute("src", "blob:copy-1");
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(cache.load).toHaveBeenCalledWith(URL_A);
+    view.unmount();
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith("blob:copy-1");
+  });
+
+  it("draws a remembered copy without waiting", () => {
+    cache.peek.mockReturnValueOnce(blob);
+    cache.load.mockReturnValue(new Promise(() => {}));
+    show(URL_A);
+    expect(screen.getByRole("img", { name: "A photo" })).toHaveAttribute("src", "blob:copy-1");
+  });
+
+  it("falls back to the plain image when the cache cannot fetch, and shows the error if that fails", async () => {
+    cache.load.mockResolvedValue({ kind: "plain" });
+    show(URL_A);
+    const img = await photo();
+    expect(img).toHaveAttribute("src", URL_A);
+    expect(screen.getByRole("progressbar")).toBeVisible();
+    fireEvent.error(img);
+    expect(await screen.findByRole("alert")).toBeVisible();
+  });
+
+  it("forgets a cached copy that will not draw and tries the address itself", async () => {
+    cache.load.mockResolvedValue({ kind: "blob", blob });
+    show(URL_A);
+    fireEvent.error(await photo());
+    expect(cache.forget).toHaveBeenCalledWith(URL_A);
+    await expect.poll(async () => (await photo()).getAttribute("src")).toBe(URL_A);
+    fireEvent.load(await photo());
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(screen.getByRole("img", { name: "A photo" })).toBeVisible();
+  });
+
+  it("shows the error when the host answers with an error", async () => {
+    cache.load.mockResolvedValue({ kind: "failed" });
+    show(URL_A);
+    expect(await screen.findByRole("alert")).toBeVisible();
+  });
+
+  it("is a button named after the picture when it has a tap action", async () => {
+    cache.load.mockResolvedValue({ kind: "blob", blob });
+    const tapped = vi.fn();
+    show(URL_A, tapped);
+    await userEvent.click(await screen.findByRole("button", { name: "A photo" }));
+    expect(tapped).toHaveBeenCalledOnce();
+  });
+});
