@@ -14,6 +14,7 @@ import { Followers } from "./views/followers";
 import { Following } from "./views/following";
 import { PlaceholderPage } from "./views/placeholderPage";
 import type { PageKeyArgs, ViewBlogArgs, ViewQueueArgs } from "./views/blogArgs";
+import { CachedImageSample, type CachedImageSampleArgs } from "./views/cachedImageSample";
 
 /** The tag search page: the term exactly as typed (possibly empty), or none after a refresh. */
 export interface SearchPageArgs extends PageKeyArgs {
@@ -50,6 +51,10 @@ export const routes = {
   SearchPage: page((args: SearchPageArgs) => (
     <PlaceholderPage title={args.term === undefined ? "Search by Tag" : `#${args.term}`} />
   )),
+  // Only end-to-end builds draw it; elsewhere the check folds away with the page.
+  CachedImageSample: page((args: CachedImageSampleArgs) =>
+    import.meta.env.VITE_E2E === "1" ? <CachedImageSample {...args} /> : null,
+  ),
 };
 
 export type Routes = typeof routes;

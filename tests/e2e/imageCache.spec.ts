@@ -1,0 +1,99 @@
+import type { Page } from "@playwright/test";
+import { E2E_API_ROOT } from "./ports";
+import { expect, expectRoutes, startSignedIn, test, type StandIn } from "./support";
+
+const PHOTOS = ["city", "desert", "forest", "night", "sea", "sunset"];
+// Twelve addresses on two hosts, six rows of 320 pixels each beyond the first screen.
+const URLS = ["img1", "img2"].flatMap((host) =>
+  PHOTOS.map((photo) => `${E2E_API_ROOT}${host}/${photo}.png`),
+);
+const LAST = URLS.length;
+
+async function openSample(page: Page): Promise<void> {
+  await page.evaluate(
+    (urls) => void window.vornakE2e?.stack.push("CachedImageSample", { urls }),
+    URLS,
+  );
+  await expect(page.getByRole("heading", { name: "Cached images" })).toBeVisible();
+}
+
+/** Waits until the picture is drawn from a cached copy. */
+async function expectDrawnFromCache(page: Page, n: number): Promise<void> {
+  const picture = page.getByRole("img", { name: `Picture ${n}`, exact: true });
+  await expect(picture).toHaveAttribute("src", /^blob:/);
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+}
+
+async function scrollTo(page: Page, n: number): Promise<void> {
+  await page
+    .getByRole("list", { name: "Cached images" })
+    .evaluate((list, top) => list.scrollTo({ top }), (n - 1) * 320);
+  await expectDrawnFromCache(page, n);
+}
+
+/** How often the stand-in was asked for each of the sample's pictures, and with what answers. */
+async function photoRequests(standIn: StandIn): Promise<Record<string, number[]>> {
+  const asked: Record<string, number[]> = {};
+  for (const entry of await standIn.requests(/^img\d\//)) {
+    const url = `${E2E_API_ROOT}${entry.path.replace(/^\//, "")}`;
+    if (URLS.includes(url)) (asked[url] ??= []).push(entry.status);
+  }
+  return asked;
+}
+
+/** Whether the index saved for the next start names every address (SQLite keeps text as is). */
+async function savedIndexHolds(page: Page, urls: readonly string[]): Promise<boolean> {
+  return page.evaluate(async (urls) => {
+    const saved = await (await caches.open("vornak-images")).match("/image-cache/index.sqlite");
+    if (!saved) return false;
+    const text = new TextDecoder("latin1").decode(await saved.arrayBuffer());
+    return urls.every((url) => text.includes(url));
+  }, urls);
+}
+
+test.describe("image cache", () => {
+  test("scrolling down and back up fetches each picture once; after a reload none again", async ({
+    page,
+    standIn,
+  }) => {
+    await startSignedIn(page);
+    await standIn.clearLog();
+    await openSample(page);
+    await expectDrawnFromCache(page, 1);
+    for (let n = 2; n <= LAST; n++) await scrollTo(page, n);
+    // The first rows left the view while scrolling down.
+    await expect(page.getByRole("img", { name: "Picture 1", exact: true })).toHaveCount(0);
+    for (let n = LAST - 1; n >= 1; n--) await scrollTo(page, n);
+
+    expect(await photoRequests(standIn)).toEqual(
+      Object.fromEntries(URLS.map((url) => [url, [200]])),
+    );
+
+    await expect.poll(() => savedIndexHolds(page, URLS)).toBe(true);
+    await standIn.clearLog();
+    await page.reload();
+    await page.clock.runFor(2_100);
+    await expectRoutes(page, ["/HomeScreen"]);
+    await openSample(page);
+    await expectDrawnFromCache(page, 1);
+    await scrollTo(page, LAST);
+    expect(await photoRequests(standIn)).toEqual({});
+  });
+
+  test("a stale picture is asked for again with its entity tag, and the 304 keeps the copy", async ({
+    page,
+    standIn,
+  }) => {
+    await startSignedIn(page);
+    await standIn.clearLog();
+    await openSample(page);
+    await expectDrawnFromCache(page, 1);
+    // The stand-in's media are fresh for an hour.
+    await page.clock.fastForward("02:00:00");
+    await openSample(page);
+    await expectDrawnFromCache(page, 1);
+    await expect.poll(async () => (await photoRequests(standIn))[URLS[0]]).toEqual([200, 304]);
+  });
+});
