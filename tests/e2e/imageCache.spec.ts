@@ -53,15 +53,20 @@ async function savedIndexHolds(page: Page, urls: readonly string[]): Promise<boo
   }, urls);
 }
 
+/** Signed in, with a clean log, on the sample page with its first picture drawn. */
+async function startOnSample(page: Page, standIn: StandIn): Promise<void> {
+  await startSignedIn(page);
+  await standIn.clearLog();
+  await openSample(page);
+  await expectDrawnFromCache(page, 1);
+}
+
 test.describe("image cache", () => {
   test("scrolling down and back up fetches each picture once; after a reload none again", async ({
     page,
     standIn,
   }) => {
-    await startSignedIn(page);
-    await standIn.clearLog();
-    await openSample(page);
-    await expectDrawnFromCache(page, 1);
+    await startOnSample(page, standIn);
     for (let n = 2; n <= LAST; n++) await scrollTo(page, n);
     // The first rows left the view while scrolling down.
     await expect(page.getByRole("img", { name: "Picture 1", exact: true })).toHaveCount(0);
@@ -86,10 +91,7 @@ test.describe("image cache", () => {
     page,
     standIn,
   }) => {
-    await startSignedIn(page);
-    await standIn.clearLog();
-    await openSample(page);
-    await expectDrawnFromCache(page, 1);
+    await startOnSample(page, standIn);
     // The stand-in's media are fresh for an hour.
     await page.clock.fastForward("02:00:00");
     await openSample(page);
