@@ -2,8 +2,49 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
+import { defineConfig } from "eslint/config";
 
-export default tseslint.config(
+const htmlRenderer = ["src/common/widgets/html.tsx"];
+const themed = ["src/views/**/*.{ts,tsx}", "src/common/**/*.{ts,tsx}"];
+const themeFile = ["src/common/theme.ts"];
+
+const innerHtml = [
+  {
+    selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
+    message: "Service HTML is shown only through HtmlView (src/common/widgets/html.tsx).",
+  },
+  {
+    selector: "Property[key.name='dangerouslySetInnerHTML']",
+    message: "Service HTML is shown only through HtmlView (src/common/widgets/html.tsx).",
+  },
+  {
+    selector: "AssignmentExpression > MemberExpression.left[property.name=/^(inner|outer)HTML$/]",
+    message: "Service HTML is shown only through HtmlView (src/common/widgets/html.tsx).",
+  },
+  {
+    selector: "CallExpression > MemberExpression.callee[property.name='insertAdjacentHTML']",
+    message: "Service HTML is shown only through HtmlView (src/common/widgets/html.tsx).",
+  },
+];
+
+const colourMessage = "Use theme colours (src/common/theme.ts), not raw colour values.";
+const rawColours = [
+  { selector: "Literal[value=/(^|\\s)#[0-9a-fA-F]{3,8}(\\s|$)/]", message: colourMessage },
+  { selector: "Literal[value=/\\b(rgba?|hsla?)\\(/i]", message: colourMessage },
+  { selector: "TemplateElement[value.raw=/\\b(rgba?|hsla?)\\(/i]", message: colourMessage },
+  {
+    selector: "TemplateElement[value.raw=/(^|\\s)#([0-9a-fA-F]{3,8})?(\\s|$)/]",
+    message: colourMessage,
+  },
+];
+
+/** One no-restricted-syntax entry per file set: a later entry for the same files would replace it. */
+const restrictedSyntax = (fileSet, selectors) => ({
+  ...fileSet,
+  rules: { "no-restricted-syntax": ["error", ...selectors] },
+});
+
+export default defineConfig(
   {
     ignores: [
       "dist",
@@ -42,7 +83,7 @@ export default tseslint.config(
     },
   },
   {
-    // Screens talk to the service only through the request functions of src/api.
+    // Screens reach the service only through the request hooks of src/common/requests.
     files: ["src/views/**/*.{ts,tsx}", "src/common/widgets/**/*.{ts,tsx}"],
     rules: {
       "no-restricted-imports": [
@@ -50,8 +91,12 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ["**/api/http", "**/api/http.ts"],
-              message: "Views never use the HTTP layer directly.",
+              group: ["**/api", "**/api/**"],
+              message: "Views reach the service through src/common/requests, types included.",
+            },
+            {
+              group: ["**/platform/httpContext", "**/platform/httpContext.tsx"],
+              message: "Views never hold an HTTP client; src/common/requests binds the page's own.",
             },
           ],
         },
@@ -70,17 +115,21 @@ export default tseslint.config(
       ],
     },
   },
+  // Only the sanitising renderer sets inner HTML; colours come from the theme.
+  restrictedSyntax({ files: ["src/**/*.{ts,tsx}"], ignores: [...htmlRenderer, ...themed] }, [
+    ...innerHtml,
+  ]),
+  restrictedSyntax({ files: themed, ignores: [...htmlRenderer, ...themeFile] }, [
+    ...innerHtml,
+    ...rawColours,
+  ]),
+  restrictedSyntax({ files: htmlRenderer }, rawColours),
   {
-    // Colours come from the theme.
-    files: ["src/views/**/*.tsx", "src/common/**/*.tsx"],
+    // Small modules: a file that grows past this is split. A test keeps its table of cases whole.
+    files: ["src/**/*.{ts,tsx}", "fake-api/**/*.ts"],
+    ignores: ["**/*.test.{ts,tsx}"],
     rules: {
-      "no-restricted-syntax": [
-        "error",
-        {
-          selector: "Literal[value=/^#[0-9a-fA-F]{3,8}$/]",
-          message: "Use theme colours, not raw hex.",
-        },
-      ],
+      "max-lines": ["error", { max: 400, skipBlankLines: true, skipComments: true }],
     },
   },
 );

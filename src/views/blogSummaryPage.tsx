@@ -1,7 +1,5 @@
-import type { HttpClient } from "../common/platform/httpContext";
 import type { Disposable } from "../bloc/bloc";
-import { useBloc } from "../bloc/useBloc";
-import { useOwnHttpClient } from "../common/platform/httpContext";
+import { usePageLoader, type LoaderFactory } from "../common/requests/lists";
 import { blogSummaryKey, type BlogSummaryFields } from "../models/blogSummary";
 import { LoaderListPage, type ListSource } from "./loaderListPage";
 
@@ -9,14 +7,13 @@ type Summary = Partial<BlogSummaryFields>;
 
 export interface BlogSummaryPageProps<E, S> {
   readonly title: string;
-  readonly makeBloc: (http: HttpClient) => ListSource<E, S> & Disposable;
+  readonly makeBloc: LoaderFactory<ListSource<E, S> & Disposable>;
   readonly fetch: () => E;
 }
 
 /** A list of blogs: followers or followed. */
 export function BlogSummaryPage<E, S>({ title, makeBloc, fetch }: BlogSummaryPageProps<E, S>) {
-  const http = useOwnHttpClient();
-  const bloc = useBloc(() => makeBloc(http));
+  const bloc = usePageLoader(makeBloc);
   return (
     <LoaderListPage
       title={title}

@@ -5,11 +5,10 @@ import Typography from "@mui/material/Typography";
 import { PostBloc } from "../bloc/postBloc";
 import { Fetch, type PostEvent } from "../bloc/postEvent";
 import type { PostState } from "../bloc/postState";
-import { useBloc } from "../bloc/useBloc";
 import { useListLoader } from "../bloc/usePaging";
-import { useOwnHttpClient } from "../common/platform/httpContext";
 import { useNavigator } from "../common/platform/navigation";
 import { settings } from "../common/platform/settings";
+import { usePageLoader } from "../common/requests/lists";
 import { useLoginCheck } from "../common/requests/session";
 import { PagedList } from "../common/widgets/pagedList";
 import type { Post } from "../models/post";
@@ -40,8 +39,7 @@ function FeedCard({ post }: { readonly post: Post }) {
 /** The dashboard: the feed of the blogs the signed-in blog follows. */
 export function HomePage() {
   const navigator = useNavigator();
-  const http = useOwnHttpClient();
-  const bloc = useBloc(() => new PostBloc(http));
+  const bloc = usePageLoader((http) => new PostBloc(http));
   const feed = useListLoader<PostEvent, PostState, Post>(bloc, () => new Fetch());
   useLoginCheck(preset.loginCheck);
 

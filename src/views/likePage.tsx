@@ -1,15 +1,13 @@
 import { LikesBloc } from "../bloc/likesBloc";
 import { Fetch } from "../bloc/likesEvent";
-import { useBloc } from "../bloc/useBloc";
-import { useOwnHttpClient } from "../common/platform/httpContext";
+import { usePageLoader } from "../common/requests/lists";
 import type { Likes } from "../models/likes";
 import type { PageKeyArgs } from "./blogArgs";
 import { LoaderListPage } from "./loaderListPage";
 
 /** "Your Likes": the posts the signed-in blog has liked. */
 export function LikePage(_args: PageKeyArgs) {
-  const http = useOwnHttpClient();
-  const bloc = useBloc(() => new LikesBloc(http));
+  const bloc = usePageLoader((http) => new LikesBloc(http));
   return (
     <LoaderListPage
       title="Your Likes"

@@ -1,15 +1,13 @@
 import { BlogBloc } from "../bloc/blogBloc";
 import { Fetch } from "../bloc/postEvent";
-import { useBloc } from "../bloc/useBloc";
-import { useOwnHttpClient } from "../common/platform/httpContext";
+import { usePageLoader } from "../common/requests/lists";
 import type { Post } from "../models/post";
 import type { ViewBlogArgs } from "./blogArgs";
 import { LoaderListPage } from "./loaderListPage";
 
 /** One blog's posts. */
 export function ViewBlog(args: ViewBlogArgs) {
-  const http = useOwnHttpClient();
-  const bloc = useBloc(() => new BlogBloc(http, args.blogid));
+  const bloc = usePageLoader((http) => new BlogBloc(http, args.blogid));
   return (
     <LoaderListPage
       title={args.name ?? ""}

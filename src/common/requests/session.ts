@@ -1,4 +1,5 @@
-import { useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef } from "react";
+import { requestLogoutAPI } from "../apifunctions";
 import { checkLogin } from "../loginCheck";
 import { useOwnHttpClient } from "../platform/httpContext";
 import { useNavigator, usePageSignal } from "../platform/navigation";
@@ -20,4 +21,10 @@ export function useLoginCheck(enabled = true): void {
       if (verdict === "signedOut" && !signal.aborted) navigator.resetTo("/LoginScreen");
     });
   }, [enabled, http, navigator, signal]);
+}
+
+/** Logs out on the page's own client; the caller shows the login screen without waiting. */
+export function useLogout(): () => Promise<void> {
+  const http = useOwnHttpClient();
+  return useCallback(() => requestLogoutAPI(http), [http]);
 }

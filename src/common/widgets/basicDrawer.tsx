@@ -1,10 +1,9 @@
 import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
-import { requestLogoutAPI } from "../apifunctions";
-import { useOwnHttpClient } from "../platform/httpContext";
 import { hideKeyboard } from "../platform/keyboard";
 import { useNavigator } from "../platform/navigation";
+import { useLogout } from "../requests/session";
 import { colors, sizes } from "../theme";
 
 const entrySx = {
@@ -14,10 +13,10 @@ const entrySx = {
 /** The side drawer of the second login screen: "About" and "Logout". */
 export function BasicDrawer() {
   const navigator = useNavigator();
-  const http = useOwnHttpClient();
+  const requestLogout = useLogout();
 
   const logout = () => {
-    void requestLogoutAPI(http);
+    void requestLogout();
     navigator.resetTo("/LoginScreen");
   };
 

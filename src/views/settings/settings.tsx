@@ -1,12 +1,11 @@
 import { useState } from "react";
 import Box from "@mui/material/Box";
 import Switch from "@mui/material/Switch";
-import { sendMsgNotifications, sendOtherNotifications } from "../../api/settings";
-import { requestLogoutAPI } from "../../common/apifunctions";
 import { saveBlog } from "../../common/functions";
-import { useOwnHttpClient } from "../../common/platform/httpContext";
 import { useNavigator } from "../../common/platform/navigation";
 import { settings } from "../../common/platform/settings";
+import { useSettingsRequests } from "../../common/requests/settings";
+import { useLogout } from "../../common/requests/session";
 import { colors } from "../../common/theme";
 import { PageAppBar } from "../../common/widgets/pageAppBar";
 import { newPageKey } from "../../common/pageKey";
@@ -52,7 +51,8 @@ function SwitchRow(props: { label: string; shown: boolean; onTap: (on: boolean) 
 /** The signed-in blog's lists, its own page, blog switching, logout and notification switches. */
 export function Settings() {
   const navigator = useNavigator();
-  const http = useOwnHttpClient();
+  const requests = useSettingsRequests();
+  const requestLogout = useLogout();
   const [session] = useState(readSession);
   const blogs = useBlogList(session.token);
   const { switchTo, switching } = useBlogSwitch(session.token);
@@ -60,13 +60,13 @@ export function Settings() {
     storageKey: "notifications",
     shownWhenUnset: true,
     sendUnsetDefault: true,
-    send: async (on) => (await sendMsgNotifications(http, session.token, on)).status,
+    send: async (on) => (await requests.msgNotifications(on)).status,
   });
   const other = useNotificationSwitch({
     storageKey: "lrfNotifications",
     shownWhenUnset: true,
     sendUnsetDefault: false,
-    send: async (on) => (await sendOtherNotifications(http, session.token, on)).status,
+    send: async (on) => (await requests.otherNotifications(on)).status,
   });
 
   const blogArgs = {
@@ -80,7 +80,7 @@ export function Settings() {
   };
 
   const logOut = () => {
-    void requestLogoutAPI(http);
+    void requestLogout();
     navigator.resetTo("LoginScreen");
   };
 

@@ -1,16 +1,15 @@
 import { useCallback, useRef, useState } from "react";
-import { sendChangeBlog } from "../../api/settings";
 import { saveCurrentLogin } from "../../common/functions";
 import { useFeedback } from "../../common/platform/feedback";
-import { useOwnHttpClient } from "../../common/platform/httpContext";
 import { useNavigator, usePageSignal } from "../../common/platform/navigation";
+import { useSettingsRequests } from "../../common/requests/settings";
 import { sessionFromAnswer } from "../../models/json/loginModel";
 
 export const SWITCH_FAILED = "Could not switch blogs. Please try again.";
 
 /** Switches the app to another of the user's blogs; taps while a switch is out are ignored. */
 export function useBlogSwitch(token: string | undefined) {
-  const http = useOwnHttpClient();
+  const requests = useSettingsRequests();
   const navigator = useNavigator();
   const signal = usePageSignal();
   const feedback = useFeedback();
@@ -23,7 +22,7 @@ export function useBlogSwitch(token: string | undefined) {
       busy.current = true;
       setSwitching(blogId);
       try {
-        const answer = await sendChangeBlog(http, token, blogId, signal);
+        const answer = await requests.changeBlog(blogId);
         if (signal.aborted) return;
         const session = sessionFromAnswer(answer);
         if (!session) {
@@ -40,7 +39,7 @@ export function useBlogSwitch(token: string | undefined) {
         if (!signal.aborted) setSwitching(null);
       }
     },
-    [feedback, http, navigator, signal, token],
+    [feedback, requests, navigator, signal, token],
   );
 
   return { switchTo, switching };
