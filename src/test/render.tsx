@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { render, type RenderResult } from "@testing-library/react";
+import { act, render, type RenderResult } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { App } from "../app";
 import { recordingAnalytics } from "../common/platform/analytics";
@@ -69,6 +69,8 @@ export async function renderApp<R extends RouteId = "/">(
       ),
     },
   );
+  // Answers that reach the first screen while it starts are taken inside act, as the screen's own.
+  await act(async () => undefined);
   if (!stack) throw new Error("app did not start its navigator");
   const started = stack;
   return {
