@@ -39,7 +39,8 @@ describe("second login screen", () => {
     });
     if (below.length === 0) act(() => void app.stack.resetTo("LoginScreen2", undefined));
 
-    act(() => void app.stack.back());
+    // The new dashboard's first answers land inside act too.
+    await act(async () => void app.stack.back());
     expect(app.routeIds()).toEqual(["/HomeScreen"]);
 
     // The dashboard it opened is not popped again.
