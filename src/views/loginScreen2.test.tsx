@@ -39,13 +39,14 @@ describe("second login screen", () => {
     });
     if (below.length === 0) act(() => void app.stack.resetTo("LoginScreen2", undefined));
 
-    // The new dashboard's first answers land inside act too.
-    await act(async () => void app.stack.back());
+    act(() => void app.stack.back());
     expect(app.routeIds()).toEqual(["/HomeScreen"]);
 
     // The dashboard it opened is not popped again.
     expect(app.stack.back()).toBe(false);
     expect(app.routeIds()).toEqual(["/HomeScreen"]);
+    // The new dashboard's requests settle inside act.
+    await act(async () => undefined);
   });
 
   it.each([
