@@ -70,6 +70,18 @@ describe("dashboard", () => {
     expect(new Set(keys).size).toBe(2);
   });
 
+  it("back closes the open tag search drawer and keeps the dashboard", async () => {
+    const app = await openDashboard();
+    await app.user.click(await screen.findByRole("button", { name: "Tag search" }));
+    expect(screen.getByRole("textbox", { name: "Tag Search" })).toBeVisible();
+
+    act(() => void window.dispatchEvent(new PopStateEvent("popstate")));
+    await vi.waitFor(() =>
+      expect(screen.queryByRole("textbox", { name: "Tag Search" })).toBeNull(),
+    );
+    expect(app.routeIds()).toEqual(["/HomeScreen"]);
+  });
+
   it("pull-to-refresh puts a fresh dashboard in its place, which loads the first page again", async () => {
     const app = await openDashboard();
     await app.user.click(screen.getByRole("button", { name: "Refresh" }));

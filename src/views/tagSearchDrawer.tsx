@@ -6,13 +6,14 @@ import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import TextField from "@mui/material/TextField";
 import SearchIcon from "@mui/icons-material/Search";
 import { newPageKey } from "../common/pageKey";
-import { useNavigator } from "../common/platform/navigation";
+import { useNavigator, useOverlay } from "../common/platform/navigation";
 import { drawer, frame } from "../common/theme";
 
 /** The dashboard's drawer: opened by a swipe from the edge, or by its button. */
 export function TagSearchDrawer() {
   const navigator = useNavigator();
   const [open, setOpen] = useState(false);
+  useOverlay(open, () => setOpen(false));
   // Kept while the drawer is closed, so nothing typed is lost.
   const [term, setTerm] = useState("");
 

@@ -185,14 +185,15 @@ export function useCanPop(): boolean {
  * while it is on top. MUI modals and poppers of a page are drawn inside the page for that.
  */
 export function useOverlay(open: boolean, onClose: () => void): void {
-  const stack = useStack();
+  // A widget drawn outside any navigator (alone in a test) has no back to answer.
+  const stack = useContext(StackContext);
   const owner = useContext(PageContext)?.id ?? null;
   const latest = useRef(onClose);
   useEffect(() => {
     latest.current = onClose;
   });
   useEffect(() => {
-    if (!open) return;
+    if (!open || !stack) return;
     return stack.addOverlay(owner, () => latest.current());
   }, [stack, owner, open]);
 }

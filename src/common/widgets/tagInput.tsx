@@ -10,6 +10,7 @@ import MenuItem from "@mui/material/MenuItem";
 import CancelIcon from "@mui/icons-material/Cancel";
 import ContentCopyIcon from "@mui/icons-material/ContentCopy";
 import { useClipboard } from "../platform/clipboard";
+import { useOverlay } from "../platform/navigation";
 import { addTypedTags } from "../tags";
 import { colors } from "../theme";
 import { useLongPress, type PressPoint } from "./useLongPress";
@@ -136,6 +137,7 @@ interface TagMenuProps {
 
 function TagMenu({ menu, onClose }: TagMenuProps) {
   const clipboard = useClipboard();
+  useOverlay(menu !== null, onClose);
   const copy = (tag: string) => {
     onClose();
     // Copying has no feedback of its own; a refused clipboard leaves the old text there.
