@@ -4,13 +4,19 @@ import type { ImageCache } from "./imageCache";
 let opened: ImageCache | null = null;
 let opening: Promise<ImageCache | null> | null = null;
 
+function platformCache() {
+  if (isNative()) return import("./nativeCache");
+  // Cache Storage exists only on secure origins; without it the web cache has nowhere to keep files.
+  return typeof caches === "undefined" ? Promise.resolve(null) : import("./webCache");
+}
+
 /**
  * The app's one image cache, loaded with its SQLite on first use so the app's first load does not
  * carry it. Null when it cannot run here; pictures then load as plain images.
  */
 export function openImageCache(): Promise<ImageCache | null> {
-  opening ??= (isNative() ? import("./nativeCache") : import("./webCache"))
-    .then((platform) => platform.createCache())
+  opening ??= platformCache()
+    .then((platform) => platform?.createCache() ?? null)
     .then(
       (cache) => (opened = cache),
       (error: unknown) => {

@@ -69,8 +69,6 @@ async function openIndex(storage: Cache, SQL: initSqlJs.SqlJsStatic) {
 }
 
 export async function createCache(): Promise<ImageCache> {
-  // Without Cache Storage (an insecure origin) there is nothing to keep, so SQLite is not loaded.
-  if (typeof caches === "undefined") throw new Error("no Cache Storage");
   const storage = await caches.open(CACHE_NAME);
   const SQL = await initSqlJs({ locateFile: () => wasmUrl });
   const { index } = await openIndex(storage, SQL);
