@@ -93,6 +93,11 @@ export class CacheIndex {
     await this.db.run("DELETE FROM image_cache WHERE url = ?", [url]);
   }
 
+  async fileKeys(): Promise<Set<string>> {
+    const rows = await this.db.all("SELECT file_key FROM image_cache");
+    return new Set(rows.map((row) => String(row.file_key)));
+  }
+
   /** Drops the least recently used entries beyond the limits; answers their file keys. */
   async evict({ maxEntries, maxBytes }: CacheLimits): Promise<string[]> {
     const rows = await this.db.all(

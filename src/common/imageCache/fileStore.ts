@@ -4,4 +4,6 @@ export interface FileStore {
   read(key: string, contentType: string): Promise<Blob | null>;
   write(key: string, bytes: Uint8Array, contentType: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Every key held, for dropping files the index lost track of. */
+  keys(): Promise<string[]>;
 }

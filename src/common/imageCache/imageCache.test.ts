@@ -40,6 +40,9 @@ class MemoryFiles implements FileStore {
   async remove(key: string) {
     this.bytes.delete(key);
   }
+  async keys() {
+    return [...this.bytes.keys()];
+  }
 }
 
 type Script = ImageAnswer | Error | Array<ImageAnswer | Error>;
@@ -260,6 +263,14 @@ describe("the image cache", () => {
     const { cache, index } = await setUp({ [A]: image("pixels", { cacheControl: "no-store" }) });
     expect(await text(await cache.load(A))).toBe("pixels");
     expect(await index.find(A)).toBeNull();
+  });
+
+  it("sweeps away files that no index row names", async () => {
+    const { cache, files } = await setUp({ [A]: image("pixels") });
+    await cache.load(A);
+    files.bytes.set("lost", new Uint8Array([1]));
+    await cache.sweep();
+    expect([...files.bytes.keys()]).toEqual(["file1"]);
   });
 
   it("binds every address as a parameter", async () => {

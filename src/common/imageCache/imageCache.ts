@@ -84,6 +84,16 @@ export class ImageCache {
     if (entry) await this.discard(entry);
   }
 
+  /** Removes files no index row names (left by a save that never happened, or an unreadable index). */
+  async sweep(): Promise<void> {
+    const known = await this.quietly(() => this.index.fileKeys());
+    const held = await this.quietly(() => this.files.keys());
+    if (!known || !held) return;
+    for (const key of held) {
+      if (!known.has(key)) await this.quietly(() => this.files.remove(key));
+    }
+  }
+
   private async resolve(url: string): Promise<ImageOutcome> {
     const now = this.now();
     const entry = await this.quietly(() => this.index.find(url));

@@ -66,6 +66,15 @@ const cacheDirectoryFiles: FileStore = {
       () => {},
     );
   },
+  async keys() {
+    try {
+      const { files } = await Filesystem.readdir({ path: FOLDER, directory: Directory.Cache });
+      return files.filter((file) => file.type === "file").map((file) => file.name);
+    } catch {
+      // No folder yet.
+      return [];
+    }
+  },
 };
 
 async function connection(): Promise<SQLiteDBConnection> {
@@ -81,5 +90,8 @@ async function connection(): Promise<SQLiteDBConnection> {
 
 export async function createCache(): Promise<ImageCache> {
   const index = await CacheIndex.open(pluginDatabase(await connection()));
-  return new ImageCache({ index, files: cacheDirectoryFiles, fetchImage });
+  const cache = new ImageCache({ index, files: cacheDirectoryFiles, fetchImage });
+  // Before any picture is stored, so a file being written is never taken for a lost one.
+  await cache.sweep();
+  return cache;
 }

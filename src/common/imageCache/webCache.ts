@@ -29,6 +29,13 @@ function cacheStorageFiles(storage: Cache): FileStore {
     async remove(key) {
       await storage.delete(storageUrl(key));
     },
+    async keys() {
+      const prefix = storageUrl("");
+      return (await storage.keys())
+        .map((request) => request.url)
+        .filter((url) => url.startsWith(prefix) && url !== INDEX_URL)
+        .map((url) => url.slice(prefix.length));
+    },
   };
 }
 
@@ -72,5 +79,8 @@ export async function createCache(): Promise<ImageCache> {
   const storage = await caches.open(CACHE_NAME);
   const SQL = await initSqlJs({ locateFile: () => wasmUrl });
   const { index } = await openIndex(storage, SQL);
-  return new ImageCache({ index, files: cacheStorageFiles(storage), fetchImage });
+  const cache = new ImageCache({ index, files: cacheStorageFiles(storage), fetchImage });
+  // Before any picture is stored, so a file being written is never taken for a lost one.
+  await cache.sweep();
+  return cache;
 }
