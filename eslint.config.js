@@ -104,6 +104,12 @@ export default defineConfig(
     },
   },
   {
+    // The app prints only through its diagnostics, which redact secrets and stay quiet in releases.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/common/diagnostics.ts", "src/test/**", "src/**/*.test.{ts,tsx}"],
+    rules: { "no-console": "error" },
+  },
+  {
     // Only src/api reaches the network.
     files: ["src/**/*.{ts,tsx}"],
     ignores: ["src/api/**", "src/test/**", "src/**/*.test.{ts,tsx}"],

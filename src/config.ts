@@ -29,6 +29,8 @@ export interface AppConfig {
   readonly pushAppId: string;
   /** Empty apiKey means analytics and authentication are not configured. */
   readonly firebase: FirebaseSettings;
+  /** Development builds print answer bodies (tokens redacted) only when this is set. */
+  readonly logAnswers: boolean;
 }
 
 export type EnvSource = Partial<Record<keyof ImportMetaEnv, string | undefined>>;
@@ -70,6 +72,7 @@ export function readConfig(env: EnvSource): AppConfig {
       appId: pick(env, "VITE_FIREBASE_APP_ID", ""),
       measurementId: pick(env, "VITE_FIREBASE_MEASUREMENT_ID", ""),
     },
+    logAnswers: pick(env, "VITE_LOG_ANSWERS", "") === "1",
   };
 }
 

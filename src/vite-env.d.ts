@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_MEASUREMENT_ID?: string;
   readonly VITE_E2E?: string;
+  readonly VITE_LOG_ANSWERS?: string;
 }
 
 interface ImportMeta {

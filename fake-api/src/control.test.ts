@@ -183,6 +183,17 @@ describe("faults", () => {
     expect((await log()).map(({ path, status }) => [path, status])).toEqual([["/api/getblogs", 0]]);
   });
 
+  it("answers with a redirect where one is asked for", async () => {
+    await control("POST", "faults", { path: "^api/getblogs$", location: "http://elsewhere.test/" });
+    const token = await mint();
+    const answer = await fetch(`${url()}api/getblogs`, {
+      headers: { authorization: screen(token) },
+      redirect: "manual",
+    });
+    expect(answer.status).toBe(307);
+    expect(answer.headers.get("location")).toBe("http://elsewhere.test/");
+  });
+
   it("matches media addresses too", async () => {
     await control("POST", "faults", { path: "^img2/", status: 404 });
     expect((await send("img2/sunset.png")).status).toBe(404);
@@ -194,6 +205,7 @@ describe("faults", () => {
     [{ path: "(" }],
     [{ path: "x", status: 42 }],
     [{ path: "x", delayMs: "10" }],
+    [{ path: "x", location: "http://elsewhere.test/", status: 200 }],
   ])("refuses the fault %j", async (fault) => {
     expect((await control("POST", "faults", fault)).status).toBe(400);
   });

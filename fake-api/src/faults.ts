@@ -12,6 +12,8 @@ export interface FaultSpec {
   readonly contentType?: string;
   /** How many requests it applies to; unlimited when absent. */
   readonly times?: number;
+  /** Answers with a redirect there (status 307 unless `status` says another 3xx). */
+  readonly location?: string;
 }
 
 interface ActiveFault {
@@ -39,9 +41,13 @@ export function validFault(value: unknown): FaultSpec {
   expect("body", "string");
   expect("contentType", "string");
   expect("times", "number");
+  expect("location", "string");
   const status = spec.status as number | undefined;
   if (status !== undefined && !(Number.isInteger(status) && status >= 200 && status <= 599)) {
     throw new FaultError("status must be a whole number from 200 to 599");
+  }
+  if (spec.location !== undefined && status !== undefined && (status < 300 || status > 399)) {
+    throw new FaultError("a redirect's status must be from 300 to 399");
   }
   try {
     new RegExp(spec.path);

@@ -160,6 +160,9 @@ export async function startFakeApi(opts: FakeApiOptions = {}): Promise<FakeApi> 
 
   /** A fault with a status or a body replaces the answer; one with only a content type re-encodes it. */
   function faulted(fault: FaultSpec, real: () => Answer): Answer {
+    if (fault.location !== undefined) {
+      return { ...text(""), status: fault.status ?? 307, headers: { location: fault.location } };
+    }
     if (fault.status !== undefined || fault.body !== undefined) {
       return {
         status: fault.status ?? 200,

@@ -27,7 +27,7 @@ import {
   type Subscription,
 } from "rxjs";
 import { deepEqual } from "../common/valueEquality";
-import { isDevBuild } from "../config";
+import { debug } from "../common/diagnostics";
 
 /** What a screen reads of a loader. */
 export interface StateSource<S> {
@@ -101,7 +101,7 @@ export abstract class Bloc<E, S> implements StateSource<S>, Disposable {
         if (!deepEqual(state, this.states.value)) this.states.next(state);
       }
     } catch (error) {
-      if (isDevBuild && !this.closed) console.debug(`${this.constructor.name}:`, String(error));
+      if (!this.closed) debug(`${this.constructor.name}:`, String(error));
     }
   }
 }

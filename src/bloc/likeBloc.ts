@@ -1,4 +1,4 @@
-import { isDevBuild } from "../config";
+import { debug } from "../common/diagnostics";
 import { Bloc } from "./bloc";
 import { LikeEvent } from "./likeEvent";
 
@@ -9,7 +9,7 @@ export class LikeBloc extends Bloc<LikeEvent, boolean> {
   }
 
   protected override async *mapEventToState(event: LikeEvent): AsyncGenerator<boolean> {
-    if (isDevBuild) console.debug("like flag was", this.currentState);
+    debug("like flag was", this.currentState);
     yield event.equals(LikeEvent.add);
   }
 }

@@ -1,9 +1,11 @@
-import type { HttpResponse } from "../api/http";
+import { RedirectRefused, RequestTimedOut, type HttpResponse } from "../api/http";
 import { fakeHttp, ok, type FakeHttp } from "../test/fakeHttp";
 import {
   EMAIL_TAKEN,
   LOGIN_FAILED,
+  LOGIN_REDIRECTED,
   NAME_TAKEN,
+  SESSION_NOT_SAVED,
   requestLoginAPI,
   requestRegisterAPI,
   type AccountContext,
@@ -13,7 +15,12 @@ import type { AlertOptions, Feedback } from "./platform/feedback";
 import type { Navigator } from "./platform/navigation";
 import { inSessionQueue } from "./sessionQueue";
 import { installSettings, memorySettings } from "./platform/settings";
-import type { SettingsStore } from "./platform/settingsStore";
+import {
+  INSTALL_MARKER,
+  memoryBackend,
+  openSettingsStore,
+  type SettingsStore,
+} from "./platform/settingsStore";
 
 const answer = {
   userName: "demo",
@@ -84,7 +91,42 @@ const failureAnswers: Array<[string, HttpResponse | Error]> = [
   ["a 200 without a token", ok({ ...answer, token: null })],
   ["an empty 200", ok("")],
   ["no answer at all", new TypeError("Failed to fetch")],
+  ["no answer in time", new RequestTimedOut("no answer in 30000 ms")],
 ];
+
+/** Each account request, with the typed texts of a new blog. */
+const REQUESTS = [
+  { name: "login", send: (c: AccountContext) => requestLoginAPI(c, "new@vornak.test", "pw1") },
+  {
+    name: "registration",
+    send: (c: AccountContext) => requestRegisterAPI(c, "new", "new@vornak.test", "pw1", "pw1"),
+  },
+];
+
+describe.each(REQUESTS)("the $name", ({ send }) => {
+  it("says so when the service redirects it, and stores nothing", async () => {
+    const h = await harness();
+    h.http.respondWith(new RedirectRefused("POST /api/user/login answered with a redirect"));
+    expect(await send(h.context)).toBeUndefined();
+    expect(h.alerts).toEqual([{ ...LOGIN_REDIRECTED, button: "OK" }]);
+    expect(h.opened).toEqual([]);
+    expect(h.store.snapshot()).toEqual(before);
+  });
+
+  it("ends in its dialog when the device cannot store the session, and keeps the one before", async () => {
+    const h = await harness();
+    const plain = memoryBackend({ [INSTALL_MARKER]: "true", userName: '"old-blog"', userId: "7" });
+    plain.write = () => Promise.reject(new Error("quota exceeded"));
+    const store = await openSettingsStore(plain, memoryBackend({ Token: '"old"' }));
+    installSettings(store);
+    h.http.respondWith(ok({ ...answer, description: "x".repeat(5 << 20) }));
+    expect(await send(h.context)).toBeUndefined();
+    expect(h.alerts).toEqual([{ ...SESSION_NOT_SAVED, button: "OK" }]);
+    expect(h.opened).toEqual([]);
+    expect(store.snapshot()).toEqual({ Token: "old", userName: "old-blog", userId: 7 });
+    expect(h.auth.calls).toEqual([]);
+  });
+});
 
 describe("requestLoginAPI", () => {
   it("sends the texts as typed, stores the session and opens the dashboard", async () => {

@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import { sendLogin, sendRegister } from "../api/account";
-import type { HttpClient, HttpResponse } from "../api/http";
+import { RedirectRefused, type HttpClient, type HttpResponse } from "../api/http";
 import { sessionFromAnswer, type LoginModel } from "../models/json/loginModel";
 import { saveCurrentLogin } from "./functions";
 import { useAuthService, type AuthService } from "./platform/authService";
@@ -55,17 +55,26 @@ export const NAME_TAKEN = {
   message: "Blog name you tried to register with is already taken, please try another one",
 } as const;
 
+/** The service's address sent the request on elsewhere; the app did not follow. */
+export const LOGIN_REDIRECTED = {
+  title: "Unable to Login",
+  message:
+    "The server tried to send your sign-in to another address. Nothing was sent there. Please try again later or contact your support representative.",
+} as const;
+
 type Dialog = { readonly title: string; readonly message: string };
 
 const show = (context: AccountContext, dialog: Dialog) =>
   showDialogSingleButton(context, dialog.title, dialog.message, "OK");
 
-/** The answer, or null when none came (no network, refused, aborted). */
-async function answerOf(send: () => Promise<HttpResponse>): Promise<HttpResponse | null> {
+/** The answer, null when none came (no network, no answer in time, aborted), or a redirect. */
+async function answerOf(
+  send: () => Promise<HttpResponse>,
+): Promise<HttpResponse | null | RedirectRefused> {
   try {
     return await send();
-  } catch {
-    return null;
+  } catch (error) {
+    return error instanceof RedirectRefused ? error : null;
   }
 }
 
@@ -83,15 +92,25 @@ async function shadowSignIn(auth: AuthService, email: string, password: string):
   }
 }
 
-function startSession(
+/** The device could not keep the session; nothing of it was kept. */
+export const SESSION_NOT_SAVED = {
+  title: "Unable to Login",
+  message:
+    "Your session could not be saved on this device, so you are not signed in. Please try again.",
+} as const;
+
+/** Stores the session whole, then opens the dashboard; a store that fails says so instead. */
+async function startSession(
   context: AccountContext,
   session: LoginModel,
   email: string,
   password: string,
-): LoginModel {
+): Promise<LoginModel | undefined> {
+  if (!(await saveCurrentLogin(session.toJson()))) {
+    if (!context.signal.aborted) show(context, SESSION_NOT_SAVED);
+    return undefined;
+  }
   void shadowSignIn(context.auth, email.trim(), password.trim());
-  // The session is visible to reads at once; the dashboard's loader reads it after its debounce.
-  void saveCurrentLogin(session.toJson());
   // Whatever lay below the form (a welcome screen, a page whose session expired) is stale now.
   context.navigator.resetTo("/HomeScreen");
   return session;
@@ -108,6 +127,7 @@ export async function requestLoginAPI(
 ): Promise<LoginModel | undefined> {
   const answer = await answerOf(() => sendLogin(context.http, email, password, context.signal));
   if (context.signal.aborted) return undefined;
+  if (answer instanceof RedirectRefused) return void show(context, LOGIN_REDIRECTED);
   const session = sessionFromAnswer(answer);
   if (session) return startSession(context, session, email, password);
   show(context, LOGIN_FAILED);
@@ -133,6 +153,7 @@ export async function requestRegisterAPI(
     sendRegister(context.http, { blogName, email, password, passwordConfirm }, context.signal),
   );
   if (context.signal.aborted) return undefined;
+  if (answer instanceof RedirectRefused) return void show(context, LOGIN_REDIRECTED);
   const session = sessionFromAnswer(answer);
   if (session) return startSession(context, session, email, password);
   show(context, registrationFailure(answer));

@@ -3,6 +3,7 @@ import { fakeHttp, ok } from "../test/fakeHttp";
 import { requestLogoutAPI } from "./apifunctions";
 import { saveCurrentLogin } from "./functions";
 import { installSettings, memorySettings } from "./platform/settings";
+import { INSTALL_MARKER, memoryBackend, openSettingsStore } from "./platform/settingsStore";
 
 async function signedIn() {
   const store = await memorySettings({});
@@ -60,5 +61,37 @@ describe("requestLogoutAPI", () => {
     await logout;
     expect(store.get("LastToken")).toBe("t-2");
     expect(store.get("Token")).toBe("t-2");
+  });
+
+  it("takes the token held now, clears the secret store first, then tells the service", async () => {
+    const plain = memoryBackend({ [INSTALL_MARKER]: "true" });
+    const secret = memoryBackend();
+    const store = await openSettingsStore(plain, secret);
+    installSettings(store);
+    await saveCurrentLogin({ token: "t-1", userName: "ann", userId: 7, blogId: 70 });
+    const order: string[] = [];
+    plain.clear = async () => {
+      order.push("plain cleared");
+      throw new Error("plain store locked");
+    };
+    const clearSecret = secret.clear;
+    secret.clear = async () => {
+      order.push("secret cleared");
+      await clearSecret();
+    };
+    const http = fakeHttp().respondWith((request) => {
+      order.push(`${request.method} ${request.path} ${request.headers.authorization}`);
+      return ok("ok");
+    });
+    const logout = requestLogoutAPI(http);
+    // Signed out at once, before anything is written or sent.
+    expect(store.get("Token")).toBeUndefined();
+    await logout;
+    expect(order).toEqual([
+      "secret cleared",
+      "plain cleared",
+      "POST http://127.0.0.1:8787/logout Token t-1",
+    ]);
+    expect(secret.data.has("Token")).toBe(false);
   });
 });

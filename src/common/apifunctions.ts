@@ -3,22 +3,19 @@ import type { HttpClient } from "../api/http";
 import { newMessages } from "../globals";
 import { getToken, saveLogout } from "./functions";
 import { settings } from "./platform/settings";
-import { inSessionQueue } from "./sessionQueue";
 
 /**
- * Logs out: clears the device settings, tells the service, then blanks the last-login records.
+ * Logs out the session held now: the device settings are cleared at once (the secret store
+ * first, on its own), the service is told, then the last-login records are blanked.
  * Callers show the login screen at once and do not wait.
  */
 export async function requestLogoutAPI(http: HttpClient): Promise<void> {
-  const closed = await inSessionQueue(async () => {
-    // The login screen that replaces the caller records itself first, so a logout leaves only
-    // the last-login records behind.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    const token = await getToken();
-    await settings().clear();
-    newMessages.next(0);
-    return token;
-  });
+  const store = settings();
+  const closed = getToken();
+  const cleared = store.clear();
+  newMessages.next(0);
+  // Whatever the plain store does, the token is gone from memory and the service is told.
+  await cleared.catch(() => undefined);
   if (closed) {
     try {
       await sendLogout(http, closed);

@@ -16,6 +16,8 @@ export interface ConfirmedToggleOptions {
   readonly onShown: (value: boolean) => void;
   readonly onConfirmed: (value: boolean) => void;
   readonly onRefused: () => void;
+  /** A request goes out (true) or its answer has come (false). */
+  readonly onSending?: (sending: boolean) => void;
 }
 
 export function confirmedToggle(options: ConfirmedToggleOptions): ConfirmedToggle {
@@ -34,6 +36,7 @@ export function confirmedToggle(options: ConfirmedToggleOptions): ConfirmedToggl
   const flush = async () => {
     if (sending || disposed || wanted === confirmed) return;
     sending = true;
+    if (!disposed) options.onSending?.(true);
     const value = wanted;
     let accepted: boolean;
     try {
@@ -42,6 +45,7 @@ export function confirmedToggle(options: ConfirmedToggleOptions): ConfirmedToggl
       accepted = false;
     }
     sending = false;
+    if (!disposed) options.onSending?.(false);
     if (accepted) {
       // An accepted change is kept even when the switch is no longer shown.
       confirmed = value;

@@ -1,5 +1,6 @@
 import { newMessages } from "../globals";
 import { installSettings, memorySettings } from "./platform/settings";
+import { INSTALL_MARKER, memoryBackend, openSettingsStore } from "./platform/settingsStore";
 import { getToken, saveBlog, saveCurrentLogin, saveLogout, savePost } from "./functions";
 
 const answer = {
@@ -41,6 +42,69 @@ describe("saveCurrentLogin", () => {
     });
   });
 
+  it("shows the whole new session to every reader at once, then writes the token first", async () => {
+    const plain = memoryBackend({ [INSTALL_MARKER]: "true" });
+    const secret = memoryBackend({ Token: '"old"', LastToken: '"old"' });
+    const order: string[] = [];
+    for (const backend of [plain, secret]) {
+      const write = backend.write;
+      backend.write = async (key, raw) => {
+        order.push(key);
+        await write(key, raw);
+      };
+    }
+    const store = await openSettingsStore(plain, secret);
+    installSettings(store);
+    await store.set("userId", 1);
+    order.length = 0;
+    const saved = saveCurrentLogin(answer);
+    // The save waits its turn among session operations; once it has begun, all keys are new.
+    await vi.waitFor(() => expect(store.get("Token")).toBe("t-1"));
+    expect([store.get("userId"), store.get("blogId"), store.get("LastToken")]).toEqual([
+      7,
+      70,
+      "t-1",
+    ]);
+    await expect(saved).resolves.toBe(true);
+    expect(order).toEqual([
+      "Token",
+      "userName",
+      "userId",
+      "avatar",
+      "cover",
+      "title",
+      "description",
+      "blogid",
+      "notifications",
+      "LastUser",
+      "LastToken",
+      "blogId",
+    ]);
+  });
+
+  it("keeps the earlier session, in memory and on disk, when a write fails", async () => {
+    const plain = memoryBackend({ [INSTALL_MARKER]: "true", userId: "1", blogId: "10" });
+    const secret = memoryBackend({ Token: '"old"', LastToken: '"old"' });
+    const write = plain.write;
+    plain.write = async (key, raw) => {
+      if (key === "description") throw new Error("quota exceeded");
+      await write(key, raw);
+    };
+    const store = await openSettingsStore(plain, secret);
+    installSettings(store);
+    const before = store.snapshot();
+    await expect(saveCurrentLogin({ ...answer, description: "x".repeat(5 << 20) })).resolves.toBe(
+      false,
+    );
+    expect(store.snapshot()).toEqual(before);
+    expect(Object.fromEntries(secret.data)).toEqual({ Token: '"old"', LastToken: '"old"' });
+    expect(Object.fromEntries(plain.data)).toEqual({
+      [INSTALL_MARKER]: "true",
+      userId: "1",
+      blogId: "10",
+    });
+  });
+
   it("leaves missing texts empty and removes missing ids", async () => {
     const store = await useStore({ blogId: 1 });
     await saveCurrentLogin({ token: "t-2", userId: 8 });
@@ -73,7 +137,7 @@ describe("saveLogout", () => {
     const store = await useStore();
     await saveLogout("t-1");
     expect(store.snapshot()).toEqual({ LastUser: "", LastToken: "", LastEmail: "", LastUserId: 0 });
-    await expect(getToken()).resolves.toBe("");
+    expect(getToken()).toBe("");
   });
 
   it("keeps the records of a login made after the session was closed", async () => {

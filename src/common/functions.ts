@@ -4,9 +4,9 @@ import { settings } from "./platform/settings";
 import { inSessionQueue } from "./sessionQueue";
 
 /**
- * Stores a login answer as the session; resolves false when the answer does not decode and
- * nothing was stored. "Token" is written first: the next screen's loader reads it after its
- * debounce.
+ * Stores a login answer as the session, whole or not at all: every key is visible at once, then
+ * written in order, "Token" first. Resolves false when the answer does not decode or a write
+ * failed; what was written is then undone and the earlier session stands.
  */
 export function saveCurrentLogin(answer: unknown): Promise<boolean> {
   return inSessionQueue(async () => {
@@ -16,24 +16,29 @@ export function saveCurrentLogin(answer: unknown): Promise<boolean> {
     } catch {
       return false;
     }
-    const store = settings();
-    await store.set("Token", login.token);
-    await store.set("userName", login.userName);
-    await store.set("userId", login.userId);
-    await store.set("avatar", login.avatar);
-    await store.set("cover", login.cover);
-    await store.set("title", login.title);
-    await store.set("description", login.description);
-    await store.set("blogid", login.blogId);
-    await store.set("notifications", true);
-    await store.set("LastUser", login.userName ?? "");
-    await store.set("LastToken", login.token ?? "");
-    await store.set("userName", login.userName ?? "");
-    await store.set("avatar", login.avatar ?? "");
-    await store.set("cover", login.cover ?? "");
-    await store.set("title", login.title ?? "");
-    await store.set("description", login.description ?? "");
-    await store.set("blogId", login.blogId);
+    try {
+      await settings().setAll([
+        ["Token", login.token],
+        ["userName", login.userName],
+        ["userId", login.userId],
+        ["avatar", login.avatar],
+        ["cover", login.cover],
+        ["title", login.title],
+        ["description", login.description],
+        ["blogid", login.blogId],
+        ["notifications", true],
+        ["LastUser", login.userName ?? ""],
+        ["LastToken", login.token ?? ""],
+        ["userName", login.userName ?? ""],
+        ["avatar", login.avatar ?? ""],
+        ["cover", login.cover ?? ""],
+        ["title", login.title ?? ""],
+        ["description", login.description ?? ""],
+        ["blogId", login.blogId],
+      ]);
+    } catch {
+      return false;
+    }
     newMessages.next(0);
     return true;
   });
@@ -55,7 +60,8 @@ export function saveLogout(closedToken: string | undefined): Promise<void> {
   });
 }
 
-export async function getToken(): Promise<string | undefined> {
+/** The token of the last login, as held now. */
+export function getToken(): string | undefined {
   return settings().get("LastToken");
 }
 

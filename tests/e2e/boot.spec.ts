@@ -57,6 +57,12 @@ test.describe("start-up", () => {
     expect(logout).toMatchObject({ method: "POST", authorization: `Token ${token}`, status: 200 });
     await expect
       .poll(() => readStore(page))
-      .toEqual({ LastUser: "", LastToken: "", LastEmail: "", LastUserId: 0 });
+      .toEqual({
+        LastUser: "",
+        LastToken: "",
+        LastEmail: "",
+        LastUserId: 0,
+        LastScreenRoute: "/LoginScreen",
+      });
   });
 });

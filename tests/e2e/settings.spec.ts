@@ -122,7 +122,13 @@ test.describe("settings", () => {
     await expectRoutes(page, ["LoginScreen"]);
     await expect
       .poll(() => readStore(page))
-      .toEqual({ LastUser: "", LastToken: "", LastEmail: "", LastUserId: 0 });
+      .toEqual({
+        LastUser: "",
+        LastToken: "",
+        LastEmail: "",
+        LastUserId: 0,
+        LastScreenRoute: "/LoginScreen",
+      });
     const [logout] = await standIn.requests(/^logout$/);
     expect(logout.authorization).toBe(`Token ${login.token}`);
   });

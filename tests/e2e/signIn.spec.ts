@@ -167,6 +167,12 @@ test.describe("signing in", () => {
     // Only the blanked last-login records remain.
     await expect
       .poll(() => readStore(page))
-      .toEqual({ LastUser: "", LastToken: "", LastEmail: "", LastUserId: 0 });
+      .toEqual({
+        LastUser: "",
+        LastToken: "",
+        LastEmail: "",
+        LastUserId: 0,
+        LastScreenRoute: "/LoginScreen",
+      });
   });
 });

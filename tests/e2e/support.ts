@@ -64,21 +64,29 @@ export async function serviceLogin(email: string = DEMO.email, password: string 
 export type StoredValues = Readonly<Record<string, string | number | boolean>>;
 
 const SECRET = new Set(["Token", "LastToken"]);
+/** The plain store's mark of an installation that has started before. */
+const INSTALL_MARKER = "installed";
 
 /** Seeds the device settings before the app loads, as the app itself stores them on the web. */
 export async function seedStore(page: Page, values: StoredValues): Promise<void> {
   await page.addInitScript(
-    (entries: Array<[string, string, boolean]>) => {
+    ({ entries, marker }: { entries: Array<[string, string, boolean]>; marker: string }) => {
       if (sessionStorage.getItem("vornak.e2e.seeded")) return;
       sessionStorage.setItem("vornak.e2e.seeded", "1");
+      // As after an earlier start: a first start empties the secret store.
+      localStorage.setItem(`CapacitorStorage.${marker}`, "true");
       for (const [key, raw, secret] of entries) {
         if (secret) sessionStorage.setItem(`vornak.secure.${key}`, raw);
         else localStorage.setItem(`CapacitorStorage.${key}`, raw);
       }
     },
-    Object.entries(values).map(
-      ([key, value]) => [key, JSON.stringify(value), SECRET.has(key)] as [string, string, boolean],
-    ),
+    {
+      entries: Object.entries(values).map(
+        ([key, value]) =>
+          [key, JSON.stringify(value), SECRET.has(key)] as [string, string, boolean],
+      ),
+      marker: INSTALL_MARKER,
+    },
   );
 }
 
@@ -109,19 +117,20 @@ export async function startSignedIn(page: Page): Promise<LoginAnswer> {
 
 /** The device settings as the app has stored them, decoded. */
 export async function readStore(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => {
+  return page.evaluate((marker) => {
     const out: Record<string, unknown> = {};
     for (const [storage, prefix] of [
       [localStorage, "CapacitorStorage."],
       [sessionStorage, "vornak.secure."],
     ] as const) {
       for (const name of Object.keys(storage)) {
-        if (name.startsWith(prefix))
-          out[name.slice(prefix.length)] = JSON.parse(storage.getItem(name)!);
+        const key = name.slice(prefix.length);
+        if (name.startsWith(prefix) && key !== marker)
+          out[key] = JSON.parse(storage.getItem(name)!);
       }
     }
     return out;
-  });
+  }, INSTALL_MARKER);
 }
 
 /** A fake clock that moves only when the test says so. */

@@ -1,5 +1,10 @@
 import { preferencesBackend, secretBackend } from "./settingsBackends";
-import { memoryBackend, openSettingsStore, type SettingsStore } from "./settingsStore";
+import {
+  INSTALL_MARKER,
+  memoryBackend,
+  openSettingsStore,
+  type SettingsStore,
+} from "./settingsStore";
 
 let current: SettingsStore | null = null;
 
@@ -25,5 +30,5 @@ export async function memorySettings(
   const raw = Object.fromEntries(
     Object.entries(initial).map(([key, value]) => [key, JSON.stringify(value)]),
   );
-  return openSettingsStore(memoryBackend(raw), memoryBackend(raw));
+  return openSettingsStore(memoryBackend({ ...raw, [INSTALL_MARKER]: "true" }), memoryBackend(raw));
 }

@@ -30,9 +30,13 @@ describe("side drawer", () => {
     {
       service: "answers",
       reply: ok("", 200),
-      left: ["LastToken", "LastUser", "LastEmail", "LastUserId"],
+      left: ["LastToken", "LastUser", "LastEmail", "LastUserId", "LastScreenRoute"],
     },
-    { service: "cannot be reached", reply: new TypeError("Failed to fetch"), left: [] },
+    {
+      service: "cannot be reached",
+      reply: new TypeError("Failed to fetch"),
+      left: ["LastScreenRoute"],
+    },
   ])(
     "'Logout' leaves the login screen as the only route at once when the service $service",
     async ({ reply, left }) => {

@@ -1,5 +1,6 @@
-import { isDevBuild } from "../../config";
+import { debug } from "../../common/diagnostics";
 import type { HttpResponse } from "../../api/http";
+import { EXPIRY } from "./confirmation";
 import { isJsonObject, parseJson, type JsonObject } from "./read";
 
 /** One page of a list answer. `empty` and `sent` are about what the service sent, not what decoded. */
@@ -26,8 +27,6 @@ export class PageError extends Error {
   override readonly name = "PageError";
 }
 
-const EXPIRY = "Token is Expired";
-
 /** The phrase counts only outside the records, so a post quoting it signs nobody out. */
 function reportsExpiry(answer: JsonObject, listKey: string): boolean {
   return Object.entries(answer).some(
@@ -45,7 +44,7 @@ export function decodePage<T>(answer: HttpResponse, format: PageFormat<T>): Page
   if (Array.isArray(root) && root.length === 0) return { records: [], empty: true, sent: 0 };
   if (!isJsonObject(root)) throw new PageError("answer is not a JSON object");
   if (format.expired && reportsExpiry(root, format.listKey)) {
-    if (isDevBuild) console.debug("token was expired");
+    debug("token was expired");
     return { records: [format.expired()], empty: false, sent: 0, expired: true };
   }
   const list = root[format.listKey];
@@ -55,7 +54,7 @@ export function decodePage<T>(answer: HttpResponse, format: PageFormat<T>): Page
     try {
       records.push(format.decode(element));
     } catch (error) {
-      if (isDevBuild) console.debug(`left out one "${format.listKey}" element:`, String(error));
+      debug(`left out one "${format.listKey}" element:`, String(error));
     }
   }
   return { records, empty: list.length === 0, sent: list.length };

@@ -1,4 +1,4 @@
-import { isDevBuild } from "../../config";
+import { debug } from "../../common/diagnostics";
 import { isJsonObject, parseJson } from "./read";
 
 /** One of the signed-in user's blogs, as "getblogs" lists it. */
@@ -27,7 +27,7 @@ export function decodeOwnBlogs(body: string): OwnBlog[] {
       !Number.isSafeInteger(id) ||
       seen.has(id)
     ) {
-      if (isDevBuild) console.debug("getblogs: skipped a row without a usable id");
+      debug("getblogs: skipped a row without a usable id");
       continue;
     }
     seen.add(id);

@@ -133,6 +133,29 @@ describe("settings screen", () => {
     expect(app.store.get("Token")).toBe("tok");
   });
 
+  it("frees the rows and says so when the switch gets no answer in time", async () => {
+    const http = service();
+    const app = await openSettings(session, http);
+    // What the client throws once its time-out has passed.
+    http.respondWith(new Error("no answer in 30000 ms"));
+    await app.user.click(blogRow("demo-art"));
+    expect(await screen.findByText("Could not switch blogs. Please try again.")).toBeVisible();
+    expect(blogRow("demo-art")).toBeEnabled();
+    expect(app.routeIds()).toEqual(["Settings"]);
+  });
+
+  it("keeps the old session whole when the new one cannot be stored", async () => {
+    const app = await openSettings();
+    const before = app.store.snapshot();
+    app.store.setAll = () => Promise.reject(new Error("quota exceeded"));
+    await app.user.click(blogRow("demo-art"));
+    expect(
+      await screen.findByText("Could not save the other blog's session on this device."),
+    ).toBeVisible();
+    expect(app.routeIds()).toEqual(["Settings"]);
+    expect(app.store.snapshot()).toEqual(before);
+  });
+
   it("ignores taps on other blogs while a switch is out", async () => {
     let release: (r: HttpResponse) => void = () => undefined;
     const http = service({ "changeBlog/": () => ok(artSession) });
@@ -169,7 +192,16 @@ describe("settings screen", () => {
     const app = await openSettings();
     await app.user.click(screen.getByRole("button", { name: "Log out" }));
     expect(app.routeIds()).toEqual(["LoginScreen"]);
-    await waitFor(() => expect(app.store.keys()).toHaveLength(4));
+    // Cleared at once; the login screen then records itself.
+    await waitFor(() =>
+      expect(app.store.snapshot()).toEqual({
+        LastUser: "",
+        LastToken: "",
+        LastEmail: "",
+        LastUserId: 0,
+        LastScreenRoute: "/LoginScreen",
+      }),
+    );
     expect(app.http.requests.find((r) => r.url.endsWith("/logout"))).toMatchObject({
       headers: { authorization: "Token tok" },
     });
@@ -196,12 +228,30 @@ describe("notification switches", () => {
     await waitFor(() => expect(app.store.get("notifications")).toBe(false));
   });
 
-  it("goes back and says so when the service refuses", async () => {
-    const app = await openSettings(session, service({ notifications: () => ok("", 500) }));
+  it.each([
+    { refusal: "an error status", answer: ok("", 500) },
+    { refusal: "the expiry answer with status 200", answer: ok({ status: "Token is Expired" }) },
+  ])("goes back and says so after $refusal", async ({ answer }) => {
+    const app = await openSettings(session, service({ notifications: () => answer }));
     await app.user.click(msgSwitch());
     expect(await screen.findByText("The notification setting could not be changed.")).toBeVisible();
     expect(msgSwitch()).toBeChecked();
     expect(app.store.get("notifications")).toBe(true);
+  });
+
+  it("waits, disabled and with progress, while its change is out", async () => {
+    let release: (r: HttpResponse) => void = () => undefined;
+    const http = service();
+    const app = await openSettings(session, http);
+    http.respondWith(() => new Promise<HttpResponse>((resolve) => (release = resolve)));
+    await app.user.click(msgSwitch());
+    expect(msgSwitch()).toBeDisabled();
+    expect(screen.getByRole("progressbar", { name: "Saving Msg Notifications" })).toBeVisible();
+    await act(async () => release(ok("ok")));
+    await waitFor(() => expect(msgSwitch()).toBeEnabled());
+    expect(screen.queryByRole("progressbar", { name: /^Saving/ })).not.toBeInTheDocument();
+    expect(msgSwitch()).not.toBeChecked();
+    expect(app.store.get("notifications")).toBe(false);
   });
 
   it("tells the service once that messages are on when nothing is stored", async () => {

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
 import Switch from "@mui/material/Switch";
 import { saveBlog } from "../../common/functions";
 import { useNavigator } from "../../common/platform/navigation";
@@ -32,17 +33,29 @@ const switchSx = {
   "& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track": { bgcolor: colors.switchOn },
 } as const;
 
-function SwitchRow(props: { label: string; shown: boolean; onTap: (on: boolean) => void }) {
+interface SwitchRowProps {
+  readonly label: string;
+  readonly shown: boolean;
+  /** Its change is out: the switch waits for the answer. */
+  readonly waiting: boolean;
+  readonly onTap: (on: boolean) => void;
+}
+
+function SwitchRow({ label, shown, waiting, onTap }: SwitchRowProps) {
   return (
     <Row
-      label={props.label}
+      label={label}
       trailing={
-        <Switch
-          checked={props.shown}
-          onChange={(_, on) => props.onTap(on)}
-          slotProps={{ input: { "aria-label": props.label } }}
-          sx={switchSx}
-        />
+        <>
+          {waiting && <CircularProgress size={20} aria-label={`Saving ${label}`} />}
+          <Switch
+            checked={shown}
+            disabled={waiting}
+            onChange={(_, on) => onTap(on)}
+            slotProps={{ input: { "aria-label": label } }}
+            sx={switchSx}
+          />
+        </>
       }
     />
   );
@@ -60,13 +73,13 @@ export function Settings() {
     storageKey: "notifications",
     shownWhenUnset: true,
     sendUnsetDefault: true,
-    send: async (on) => (await requests.msgNotifications(on)).status,
+    send: (on) => requests.msgNotifications(on),
   });
   const other = useNotificationSwitch({
     storageKey: "lrfNotifications",
     shownWhenUnset: true,
     sendUnsetDefault: false,
-    send: async (on) => (await requests.otherNotifications(on)).status,
+    send: (on) => requests.otherNotifications(on),
   });
 
   const blogArgs = {
@@ -131,8 +144,8 @@ export function Settings() {
           ))}
         </Box>
         <Row label="Log out" onTap={logOut} />
-        <SwitchRow label="Msg Notifications" shown={msg.shown} onTap={msg.tap} />
-        <SwitchRow label="Other Notifications" shown={other.shown} onTap={other.tap} />
+        <SwitchRow label="Msg Notifications" {...msg} onTap={msg.tap} />
+        <SwitchRow label="Other Notifications" {...other} onTap={other.tap} />
       </Box>
     </Box>
   );

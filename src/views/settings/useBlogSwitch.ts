@@ -6,6 +6,7 @@ import { useSettingsRequests } from "../../common/requests/settings";
 import { sessionFromAnswer } from "../../models/json/loginModel";
 
 export const SWITCH_FAILED = "Could not switch blogs. Please try again.";
+export const SWITCH_NOT_STORED = "Could not save the other blog's session on this device.";
 
 /** Switches the app to another of the user's blogs; taps while a switch is out are ignored. */
 export function useBlogSwitch(token: string | undefined) {
@@ -29,8 +30,11 @@ export function useBlogSwitch(token: string | undefined) {
           feedback.snack(SWITCH_FAILED);
           return;
         }
-        // The new session is visible to reads at once; the new dashboard reads it after its debounce.
-        void saveCurrentLogin(session.toJson());
+        // Stored whole before the new dashboard reads it; a store that fails keeps the old session.
+        if (!(await saveCurrentLogin(session.toJson()))) {
+          feedback.snack(SWITCH_NOT_STORED);
+          return;
+        }
         navigator.resetTo("HomePage");
       } catch {
         if (!signal.aborted) feedback.snack(SWITCH_FAILED);
