@@ -31,7 +31,20 @@ test.describe("start-up", () => {
     await seedStore(page, { Token: token, userId: 1, postId: "3" });
     await pauseClock(page);
     await page.goto("/");
-    await page.clock.runFor(59_000);
+    // The clock moves in small steps until the dashboard has stored its newest post, past the
+    // splash and the feed's debounce however long the page takes to start and the feed to come.
+    let elapsed = 0;
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(250);
+          elapsed += 250;
+          return (await readStore(page)).postId;
+        },
+        { intervals: [50], timeout: 20_000 },
+      )
+      .toBe("123");
+    await page.clock.runFor(59_000 - elapsed);
     expect(await standIn.requests(/^api\/newPosts$/)).toHaveLength(0);
     await page.clock.runFor(1_500);
     await expect.poll(() => standIn.requests(/^api\/newPosts$/)).toHaveLength(1);
