@@ -123,8 +123,15 @@ export function CachedImage({ src, alt, placeholder, error, fit, sx, onClick }: 
       )}
     </>
   );
+  // A cover or contain picture fills the box it is put in, unless sx sizes it.
   const outer: SxProps<Theme> = [
-    { display: "block", position: "relative", overflow: "hidden" },
+    {
+      display: "block",
+      position: "relative",
+      overflow: "hidden",
+      width: "100%",
+      height: fit === "width" ? undefined : "100%",
+    },
     ...(Array.isArray(sx) ? sx : [sx]),
   ];
   if (onClick) {
@@ -132,7 +139,7 @@ export function CachedImage({ src, alt, placeholder, error, fit, sx, onClick }: 
       <ButtonBase
         onClick={onClick}
         aria-label={alt || undefined}
-        sx={[{ textAlign: "inherit", width: fit === "width" ? "100%" : undefined }, ...outer]}
+        sx={[{ textAlign: "inherit" }, ...outer]}
       >
         {content}
       </ButtonBase>
