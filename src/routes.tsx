@@ -13,8 +13,19 @@ import { Profile } from "./views/profile";
 import { Followers } from "./views/followers";
 import { Following } from "./views/following";
 import { PlaceholderPage } from "./views/placeholderPage";
+import { SecondRoute } from "./views/interactions/secondRoute";
+import { AskRoute, type AskRouteArgs } from "./views/interactions/askRoute";
+import { ShowNotes } from "./views/interactions/showNotes";
+import { ShowAllNotes } from "./views/interactions/showAllNotes";
+import {
+  InteractionsTestPage,
+  type InteractionsTestPageArgs,
+} from "./views/interactions/interactionsTestPage";
 import type { PageKeyArgs, ViewBlogArgs, ViewQueueArgs } from "./views/blogArgs";
 import { CachedImageSample, type CachedImageSampleArgs } from "./views/cachedImageSample";
+import type { SecondRouteArgs } from "./views/interactions/reblogArgs";
+import type { ShowNotesArgs } from "./views/interactions/notesArgs";
+import type { ShowMessagesArgs } from "./views/showMessagesArgs";
 
 /** The tag search page: the term exactly as typed (possibly empty), or none after a refresh. */
 export interface SearchPageArgs extends PageKeyArgs {
@@ -55,6 +66,15 @@ export const routes = {
   CachedImageSample: page((args: CachedImageSampleArgs) =>
     import.meta.env.VITE_E2E === "1" ? <CachedImageSample {...args} /> : null,
   ),
+  SecondRoute: page((args: SecondRouteArgs) => <SecondRoute {...args} />),
+  AskRoute: page((args: AskRouteArgs) => <AskRoute {...args} />),
+  ShowNotes: page((args: ShowNotesArgs) => <ShowNotes {...args} />),
+  ShowAllNotes: page((args: ShowNotesArgs) => <ShowAllNotes {...args} />),
+  // Only end-to-end builds (and the tests) draw it; it holds the post and blog buttons alone.
+  InteractionsTestPage: page((args: InteractionsTestPageArgs) =>
+    import.meta.env.VITE_E2E === "1" ? <InteractionsTestPage {...args} /> : null,
+  ),
+  ShowMessages: page((_args: ShowMessagesArgs) => <PlaceholderPage title="Messages" />),
 };
 
 export type Routes = typeof routes;

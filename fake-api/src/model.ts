@@ -102,6 +102,19 @@ export interface Report {
   readonly blogId: number;
 }
 
+/** A question sent to a blog. */
+export interface Ask {
+  readonly id: number;
+  readonly fromBlogId: number;
+  readonly toBlogId: number;
+  readonly question: string;
+}
+
+export interface Block {
+  readonly blogId: number;
+  readonly blockedBlogId: number;
+}
+
 export interface Data {
   users: User[];
   blogs: Blog[];
@@ -113,6 +126,8 @@ export interface Data {
   threads: Thread[];
   messages: Message[];
   reports: Report[];
+  asks: Ask[];
+  blocks: Block[];
   /** Next free id for anything created while running. */
   nextId: number;
 }

@@ -358,6 +358,8 @@ const seed: Data = {
   threads,
   messages,
   reports: [],
+  asks: [],
+  blocks: [],
   nextId: 10_000,
 };
 

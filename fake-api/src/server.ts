@@ -20,6 +20,7 @@ import {
   type Endpoint,
   type PathMatch,
 } from "./endpoint.ts";
+import { interactionEndpoints } from "./endpoints/interactions.ts";
 import { listEndpoints } from "./endpoints/lists.ts";
 import { postActionEndpoints } from "./endpoints/postActions.ts";
 import { sessionEndpoints } from "./endpoints/session.ts";
@@ -48,6 +49,7 @@ const ENDPOINTS: readonly Endpoint[] = [
   ...settingsEndpoints,
   ...listEndpoints,
   ...postActionEndpoints,
+  ...interactionEndpoints,
 ];
 
 const CONTROL_PREFIX = "__control/";

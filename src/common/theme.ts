@@ -73,3 +73,18 @@ export const theme = createTheme({
   palette: { mode: "light", primary: { main: blueGrey[500] } },
   typography: { fontFamily: "Roboto, sans-serif" },
 });
+
+/** Colours of the like and reblog buttons, the reblog screen and the notes screens. */
+export const interactionColors = {
+  liked: red[500],
+  notLiked: grey[500],
+  reblog: grey[500],
+  likedNote: red[900],
+  rebloggedNote: green[500],
+  otherNote: blue[500],
+  noteGlyph: common.white,
+  commentBubble: blueGrey[50],
+  link: blueGrey[500],
+  author: common.black,
+  sendIcon: grey[600],
+} as const;

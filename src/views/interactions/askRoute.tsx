@@ -1,0 +1,61 @@
+import { useState } from "react";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import TextField from "@mui/material/TextField";
+import { useFeedback } from "../../common/platform/feedback";
+import { useNavigator, usePageSignal } from "../../common/platform/navigation";
+import { useBlogActions } from "../../common/requests/blogActions";
+import { colors } from "../../common/theme";
+import { PageAppBar } from "../../common/widgets/pageAppBar";
+
+export interface AskRouteArgs {
+  readonly blogid: number;
+}
+
+export const ASK_FAILED = "Could not send the question.";
+
+/** Asks a blog a question. The screen closes once the question is accepted; until then it stays. */
+export function AskRoute({ blogid }: AskRouteArgs) {
+  const navigator = useNavigator();
+  const actions = useBlogActions();
+  const feedback = useFeedback();
+  const signal = usePageSignal();
+  const [question, setQuestion] = useState("");
+  const [sending, setSending] = useState(false);
+
+  const ask = async () => {
+    if (sending) return;
+    setSending(true);
+    const ok = await actions.ask(blogid, question);
+    if (signal.aborted) return;
+    setSending(false);
+    if (ok) navigator.pop();
+    else feedback.snack(ASK_FAILED);
+  };
+
+  return (
+    <Box
+      sx={{ flex: 1, display: "flex", flexDirection: "column", bgcolor: colors.lightBackground }}
+    >
+      <PageAppBar title="Ask" />
+      <Box sx={{ p: 1 }}>
+        <TextField
+          value={question}
+          onChange={(event) => setQuestion(event.target.value)}
+          placeholder="Ask away!"
+          disabled={sending}
+          multiline
+          fullWidth
+          variant="standard"
+          slotProps={{ htmlInput: { "aria-label": "Question" } }}
+        />
+        <Box sx={{ display: "flex", justifyContent: "space-evenly", py: 1 }}>
+          <Button onClick={() => navigator.pop()}>Cancel</Button>
+          <Button variant="contained" disabled={sending} onClick={() => void ask()}>
+            Ask
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,79 @@
+import { useState } from "react";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import InputBase from "@mui/material/InputBase";
+import ChatBubbleOutlineIcon from "@mui/icons-material/ChatBubbleOutline";
+import { useFeedback } from "../../common/platform/feedback";
+import { hideKeyboard } from "../../common/platform/keyboard";
+import { usePageSignal } from "../../common/platform/navigation";
+import { usePostInteractions } from "../../common/requests/postInteractions";
+import { colors, interactionColors } from "../../common/theme";
+
+export interface CommentWidgetProps {
+  readonly postid: number;
+  /** Called with the comment once the service has accepted it. */
+  readonly callback: (comment: string) => void;
+}
+
+export const COMMENT_FAILED = "Could not send the comment.";
+
+/** The comment field under a post's comments. Its text stays until the comment is accepted. */
+export function CommentWidget({ postid, callback }: CommentWidgetProps) {
+  const actions = usePostInteractions();
+  const feedback = useFeedback();
+  const signal = usePageSignal();
+  const [text, setText] = useState("");
+  const [sending, setSending] = useState(false);
+
+  const send = async () => {
+    if (sending) return;
+    setSending(true);
+    const comment = text;
+    const ok = await actions.comment(postid, comment);
+    if (signal.aborted) return;
+    setSending(false);
+    if (!ok) {
+      feedback.snack(COMMENT_FAILED);
+      return;
+    }
+    setText("");
+    hideKeyboard();
+    callback(comment);
+  };
+
+  return (
+    <Box
+      sx={{
+        display: "flex",
+        alignItems: "flex-end",
+        bgcolor: colors.lightBackground,
+        borderTop: 1,
+        borderColor: "divider",
+      }}
+    >
+      <InputBase
+        value={text}
+        onChange={(event) => setText(event.target.value)}
+        placeholder="Comment"
+        multiline
+        disabled={sending}
+        sx={{
+          flex: 1,
+          p: "20px",
+          borderBottom: 1,
+          borderColor: "transparent",
+          "&.Mui-focused": { borderColor: colors.appBar },
+        }}
+        slotProps={{ input: { "aria-label": "Comment" } }}
+      />
+      <IconButton
+        aria-label="Send comment"
+        disabled={sending}
+        onClick={() => void send()}
+        sx={{ p: 1, m: 1, color: interactionColors.sendIcon }}
+      >
+        <ChatBubbleOutlineIcon sx={{ fontSize: 24 }} />
+      </IconButton>
+    </Box>
+  );
+}

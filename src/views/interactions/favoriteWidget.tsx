@@ -1,0 +1,52 @@
+import IconButton from "@mui/material/IconButton";
+import FavoriteIcon from "@mui/icons-material/Favorite";
+import { useFeedback } from "../../common/platform/feedback";
+import { usePageSignal } from "../../common/platform/navigation";
+import { usePostInteractions } from "../../common/requests/postInteractions";
+import { likedPosts, useSharedFlag } from "../../common/sharedFlags";
+import { interactionColors } from "../../common/theme";
+
+export interface FavoriteWidgetProps {
+  /** The post's id. */
+  readonly post: number;
+  /** Whether the post was liked when its list was loaded. */
+  readonly liked?: boolean | null;
+  /** The signed-in blog may like its own posts: the button is the same either way. */
+  readonly ownPost?: boolean | null;
+}
+
+export const LIKE_FAILED = "Could not like the post.";
+export const UNLIKE_FAILED = "Could not unlike the post.";
+
+/**
+ * The heart of a post card. A tap turns it at once and sends the change; a refusal turns it back
+ * and says so. Every card of the post shows the same heart, also after it is drawn anew.
+ */
+export function FavoriteWidget({ post, liked }: FavoriteWidgetProps) {
+  const actions = usePostInteractions();
+  const feedback = useFeedback();
+  const signal = usePageSignal();
+  const { shown, busy } = useSharedFlag(likedPosts, post, liked === true);
+
+  const toggle = async () => {
+    const wanted = !shown;
+    const outcome = await likedPosts.toggle(post, liked === true, (value) =>
+      actions.like(post, value),
+    );
+    if (outcome === "refused" && !signal.aborted) {
+      feedback.snack(wanted ? LIKE_FAILED : UNLIKE_FAILED);
+    }
+  };
+
+  return (
+    <IconButton
+      aria-label="Like"
+      aria-pressed={shown}
+      aria-busy={busy}
+      onClick={() => void toggle()}
+      sx={{ p: 1, color: shown ? interactionColors.liked : interactionColors.notLiked }}
+    >
+      <FavoriteIcon sx={{ fontSize: 24 }} />
+    </IconButton>
+  );
+}

@@ -1,0 +1,52 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import { savePost } from "../../common/functions";
+import { useNavigator } from "../../common/platform/navigation";
+import { colors } from "../../common/theme";
+import { PageAppBar } from "../../common/widgets/pageAppBar";
+import { BlogMenu } from "./blogMenu";
+import { FavoriteWidget } from "./favoriteWidget";
+import { FollowWidget } from "./followWidget";
+import type { SecondRouteArgs } from "./reblogArgs";
+import { ReblogWidget } from "./reblogWidget";
+
+export interface InteractionsTestPageArgs {
+  readonly post: SecondRouteArgs & { readonly liked?: boolean; readonly notes?: number };
+  readonly blogid: number;
+  readonly follow: boolean | null;
+  readonly thread?: number | null;
+}
+
+/**
+ * The post and blog buttons on a page of their own, as the pages that place them will: reached
+ * only by tests until those pages exist.
+ */
+export function InteractionsTestPage({ post, blogid, follow, thread }: InteractionsTestPageArgs) {
+  const navigator = useNavigator();
+  return (
+    <Box sx={{ flex: 1, bgcolor: colors.lightBackground }}>
+      <PageAppBar
+        title="Blog"
+        actions={
+          <>
+            <FollowWidget blogid={blogid} follow={follow} />
+            <BlogMenu blogid={blogid} threadid={thread} />
+          </>
+        }
+      />
+      <Box sx={{ display: "flex", alignItems: "center", p: 1 }}>
+        <Button
+          onClick={() => {
+            void savePost(post.post);
+            void navigator.push("ShowNotes", { postid: post.post, type: null, notes: post.notes });
+          }}
+        >
+          {`${post.notes ?? 0} notes`}
+        </Button>
+        <Box sx={{ flex: 1 }} />
+        <ReblogWidget {...post} />
+        <FavoriteWidget post={post.post} liked={post.liked} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,4 @@
+/** What opens the chat of one thread. */
+export interface ShowMessagesArgs {
+  readonly threadid: number;
+}
