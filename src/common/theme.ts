@@ -74,8 +74,8 @@ export const theme = createTheme({
   typography: { fontFamily: "Roboto, sans-serif" },
 });
 
-/** Colours of the like and reblog buttons, the reblog screen and the notes screens. */
-export const interactionColors = {
+/** The like and reblog buttons, the reblog screen and the notes screens. */
+export const interactions = {
   liked: red[500],
   notLiked: grey[500],
   reblog: grey[500],

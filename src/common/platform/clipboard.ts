@@ -1,13 +1,14 @@
 import { createContext, useContext } from "react";
+import { Clipboard as ClipboardPlugin } from "@capacitor/clipboard";
 
 /** The system clipboard, for plain text. */
 export interface Clipboard {
   writeText(text: string): Promise<void>;
 }
 
-/** The web view's clipboard; the app's pages are a secure context on both phones. */
+/** The phone's clipboard (the browser's, on the web). */
 export const systemClipboard: Clipboard = {
-  writeText: (text) => navigator.clipboard.writeText(text),
+  writeText: (text) => ClipboardPlugin.write({ string: text }),
 };
 
 /** A fake for tests: keeps every text written, newest last. */

@@ -1,7 +1,8 @@
 import { useState } from "react";
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { renderStack } from "../../test/render";
 import { ClipboardContext, recordingClipboard } from "../platform/clipboard";
 import { TagInput } from "./tagInput";
 import { LONG_PRESS_MS } from "./useLongPress";
@@ -22,12 +23,14 @@ function renderTagInput(start: readonly string[] = [], props: { disabled?: boole
       />
     );
   }
-  render(
-    <ClipboardContext.Provider value={clipboard}>
-      <Host />
-    </ClipboardContext.Provider>,
-  );
-  return { clipboard, seen, field: screen.getByRole("textbox", { name: "Add to tags" }) };
+  const { stack } = renderStack({
+    page: () => (
+      <ClipboardContext.Provider value={clipboard}>
+        <Host />
+      </ClipboardContext.Provider>
+    ),
+  });
+  return { clipboard, seen, stack, field: screen.getByRole("textbox", { name: "Add to tags" }) };
 }
 
 const chipTexts = () =>
@@ -109,6 +112,15 @@ describe("tag input", () => {
     fireEvent.keyDown(screen.getByRole("menu"), { key: "Escape" });
     expect(clipboard.texts).toEqual([]);
     expect(chipTexts()).toEqual(["art"]);
+  });
+
+  it("back closes the tag menu before anything else", () => {
+    const { stack } = renderTagInput(["art"]);
+    fireEvent.contextMenu(screen.getByRole("listitem", { name: "art" }));
+    expect(screen.getByRole("menu", { name: "Tag art" })).toBeVisible();
+    act(() => void stack.back());
+    expect(screen.queryByRole("menu")).toBeNull();
+    expect(stack.entries()).toHaveLength(1);
   });
 
   it("a finger that moves is scrolling, not pressing", () => {

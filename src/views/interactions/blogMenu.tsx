@@ -2,6 +2,7 @@ import { useState } from "react";
 import IconButton from "@mui/material/IconButton";
 import Menu from "@mui/material/Menu";
 import MoreVertIcon from "@mui/icons-material/MoreVert";
+import { useOverlay } from "../../common/platform/navigation";
 import { colors } from "../../common/theme";
 import { MenuButton, type BlogMenuTitle } from "./menuButton";
 
@@ -17,6 +18,7 @@ export interface BlogMenuProps {
 export function BlogMenu({ blogid, threadid }: BlogMenuProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const close = () => setAnchor(null);
+  useOverlay(anchor !== null, close);
   return (
     <>
       <IconButton

@@ -2,12 +2,13 @@ import { useState } from "react";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
-import ChatBubbleOutlineIcon from "@mui/icons-material/ChatBubbleOutline";
+import { faComment } from "@fortawesome/free-regular-svg-icons";
 import { useFeedback } from "../../common/platform/feedback";
 import { hideKeyboard } from "../../common/platform/keyboard";
 import { usePageSignal } from "../../common/platform/navigation";
 import { usePostInteractions } from "../../common/requests/postInteractions";
-import { colors, interactionColors } from "../../common/theme";
+import { colors, interactions } from "../../common/theme";
+import { FaIcon } from "../../common/widgets/faIcon";
 
 export interface CommentWidgetProps {
   readonly postid: number;
@@ -70,9 +71,9 @@ export function CommentWidget({ postid, callback }: CommentWidgetProps) {
         aria-label="Send comment"
         disabled={sending}
         onClick={() => void send()}
-        sx={{ p: 1, m: 1, color: interactionColors.sendIcon }}
+        sx={{ p: 1, m: 1, color: interactions.sendIcon }}
       >
-        <ChatBubbleOutlineIcon sx={{ fontSize: 24 }} />
+        <FaIcon icon={faComment} size={24} />
       </IconButton>
     </Box>
   );

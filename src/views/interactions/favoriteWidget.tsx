@@ -1,10 +1,11 @@
 import IconButton from "@mui/material/IconButton";
-import FavoriteIcon from "@mui/icons-material/Favorite";
+import { faHeart } from "@fortawesome/free-solid-svg-icons";
 import { useFeedback } from "../../common/platform/feedback";
 import { usePageSignal } from "../../common/platform/navigation";
 import { usePostInteractions } from "../../common/requests/postInteractions";
 import { likedPosts, useSharedFlag } from "../../common/sharedFlags";
-import { interactionColors } from "../../common/theme";
+import { interactions } from "../../common/theme";
+import { FaIcon } from "../../common/widgets/faIcon";
 
 export interface FavoriteWidgetProps {
   /** The post's id. */
@@ -44,9 +45,9 @@ export function FavoriteWidget({ post, liked }: FavoriteWidgetProps) {
       aria-pressed={shown}
       aria-busy={busy}
       onClick={() => void toggle()}
-      sx={{ p: 1, color: shown ? interactionColors.liked : interactionColors.notLiked }}
+      sx={{ p: 1, color: shown ? interactions.liked : interactions.notLiked }}
     >
-      <FavoriteIcon sx={{ fontSize: 24 }} />
+      <FaIcon icon={faHeart} size={24} />
     </IconButton>
   );
 }

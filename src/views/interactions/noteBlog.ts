@@ -15,9 +15,3 @@ export function openNoteBlog(navigator: Navigator, note: Partial<NoteFields>): v
     follow: note.follow ?? null,
   });
 }
-
-/** Service HTML in a note, as the text a reader sees. */
-export function noteText(html: string | undefined): string {
-  if (!html) return "";
-  return new DOMParser().parseFromString(html, "text/html").body.textContent ?? "";
-}

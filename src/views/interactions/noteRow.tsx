@@ -1,23 +1,23 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
-import ChatBubbleOutlineIcon from "@mui/icons-material/ChatBubbleOutline";
-import FavoriteIcon from "@mui/icons-material/Favorite";
-import RepeatIcon from "@mui/icons-material/Repeat";
+import { faComment } from "@fortawesome/free-regular-svg-icons";
+import { faHeart, faRetweet } from "@fortawesome/free-solid-svg-icons";
 import { useNavigator } from "../../common/platform/navigation";
-import { interactionColors } from "../../common/theme";
-import { NetworkImage } from "../../common/widgets/networkImage";
+import { interactions } from "../../common/theme";
+import { FaIcon } from "../../common/widgets/faIcon";
+import { CachedImage } from "../../common/widgets/cachedImage";
 import type { NoteFields } from "../../models/noteLayout";
-import { noteText, openNoteBlog } from "./noteBlog";
+import { openNoteBlog } from "./noteBlog";
+import { plainTextOf } from "../../common/html";
 
 /** The badge of a note in the list of all notes: its colour, glyph and what it says. */
 export function noteBadge(type: string | undefined) {
-  if (type === "liked")
-    return { color: interactionColors.likedNote, Glyph: FavoriteIcon, kind: "liked" };
+  if (type === "liked") return { color: interactions.likedNote, glyph: faHeart, kind: "liked" };
   if (type === "reblogged") {
-    return { color: interactionColors.rebloggedNote, Glyph: RepeatIcon, kind: "reblogged" };
+    return { color: interactions.rebloggedNote, glyph: faRetweet, kind: "reblogged" };
   }
-  return { color: interactionColors.otherNote, Glyph: ChatBubbleOutlineIcon, kind: "commented" };
+  return { color: interactions.otherNote, glyph: faComment, kind: "commented" };
 }
 
 export interface NoteRowProps {
@@ -30,7 +30,7 @@ export interface NoteRowProps {
 export function NoteRow({ note, withBadge = false }: NoteRowProps) {
   const navigator = useNavigator();
   const badge = withBadge ? noteBadge(note.type) : null;
-  const comment = noteText(note.comment);
+  const comment = plainTextOf(note.comment);
   return (
     <ButtonBase
       aria-label={[note.user, badge?.kind, comment].filter(Boolean).join(", ")}
@@ -38,9 +38,10 @@ export function NoteRow({ note, withBadge = false }: NoteRowProps) {
       sx={{ display: "flex", width: "100%", alignItems: "flex-start", p: 1, textAlign: "start" }}
     >
       <Box sx={{ position: "relative", mt: "4px", flex: "none" }}>
-        <NetworkImage
+        <CachedImage
           src={note.avatar}
           alt=""
+          fit="cover"
           sx={{
             width: 40,
             height: 40,
@@ -64,7 +65,7 @@ export function NoteRow({ note, withBadge = false }: NoteRowProps) {
               borderColor: badge.color,
             }}
           >
-            <badge.Glyph sx={{ fontSize: 10, color: interactionColors.noteGlyph }} />
+            <FaIcon icon={badge.glyph} size={10} color={interactions.noteGlyph} />
           </Box>
         )}
       </Box>
@@ -78,10 +79,10 @@ export function NoteRow({ note, withBadge = false }: NoteRowProps) {
           mb: "10px",
           p: "10px",
           borderRadius: "10px",
-          bgcolor: badge ? "transparent" : interactionColors.commentBubble,
+          bgcolor: badge ? "transparent" : interactions.commentBubble,
         }}
       >
-        <Typography sx={{ fontStyle: "italic", fontSize: 15, color: interactionColors.author }}>
+        <Typography sx={{ fontStyle: "italic", fontSize: 15, color: interactions.author }}>
           {note.user}
         </Typography>
         {comment && <Typography sx={{ overflowWrap: "anywhere" }}>{comment}</Typography>}

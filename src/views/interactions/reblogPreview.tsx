@@ -1,15 +1,39 @@
 import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
+import BrokenImageIcon from "@mui/icons-material/BrokenImage";
 import PlayCircleFilledIcon from "@mui/icons-material/PlayCircleFilled";
-import { NetworkImage } from "../../common/widgets/networkImage";
+import { pictureAddress } from "../../common/requests/media";
+import { colors } from "../../common/theme";
+import { CachedImage } from "../../common/widgets/cachedImage";
+import { HtmlView } from "../../common/widgets/html";
 import type { ReblogLayout, SecondRouteArgs } from "./reblogArgs";
 
 type ReblogPreviewProps = SecondRouteArgs & { readonly layout: ReblogLayout };
 
-/** Service HTML shown as its text until the shared renderer is in place. */
-function PreviewText({ html }: { readonly html: string }) {
-  const text = new DOMParser().parseFromString(html, "text/html").body.textContent ?? "";
-  return <Typography sx={{ p: "15px", whiteSpace: "pre-wrap" }}>{` ${text} `}</Typography>;
+const loading = (
+  <Box sx={{ display: "grid", placeItems: "center", height: 200 }}>
+    <CircularProgress size={200} thickness={1.3} aria-label="Loading picture" />
+  </Box>
+);
+
+const broken = (
+  <Box sx={{ display: "grid", placeItems: "center", py: 2, color: colors.inputText }}>
+    <BrokenImageIcon role="img" aria-hidden={false} aria-label="Picture not available" />
+  </Box>
+);
+
+function Play({ label }: { readonly label: string }) {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "center" }}>
+      <PlayCircleFilledIcon
+        role="img"
+        aria-hidden={false}
+        aria-label={label}
+        sx={{ fontSize: 120 }}
+      />
+    </Box>
+  );
 }
 
 /** What the reblog screen shows of the post above its caption. */
@@ -23,24 +47,30 @@ export function ReblogPreview(props: ReblogPreviewProps) {
           <Typography sx={{ p: "15px", fontWeight: "bold", fontSize: 17 }}>
             {props.linkTitle}
           </Typography>
-          <PreviewText html={props.linkDescription ?? ""} />
+          <HtmlView html={` ${props.linkDescription ?? ""} `} sx={{ p: "15px" }} />
         </Box>
       );
     case "video":
+      return <Play label="Video" />;
     case "audio":
+      return <Play label="Audio" />;
+    case "link":
+      return <CachedImage src={props.linkContent} alt="Link picture" fit="width" />;
+    case "photo":
       return (
-        <Box sx={{ display: "flex", justifyContent: "center" }}>
-          <PlayCircleFilledIcon
-            aria-label={props.layout === "video" ? "Video" : "Audio"}
-            aria-hidden={false}
-            role="img"
-            sx={{ fontSize: 120 }}
-          />
+        <Box>
+          {(props.content ?? []).map((item, index) => (
+            // A post's pictures keep their order; the same file may appear twice.
+            <CachedImage
+              key={index}
+              src={pictureAddress(props.content, item, "display")}
+              alt={`Picture ${index + 1}`}
+              fit="width"
+              placeholder={loading}
+              error={broken}
+            />
+          ))}
         </Box>
       );
-    case "link":
-      return <NetworkImage src={props.linkContent} alt="Link" sx={{ width: "100%" }} />;
-    case "photo":
-      return null;
   }
 }

@@ -1,9 +1,10 @@
 import IconButton from "@mui/material/IconButton";
-import RepeatIcon from "@mui/icons-material/Repeat";
+import { faRetweet } from "@fortawesome/free-solid-svg-icons";
 import { useFeedback } from "../../common/platform/feedback";
 import { useNavigator, usePageSignal } from "../../common/platform/navigation";
 import { usePostInteractions } from "../../common/requests/postInteractions";
-import { interactionColors } from "../../common/theme";
+import { interactions } from "../../common/theme";
+import { FaIcon } from "../../common/widgets/faIcon";
 import { useLongPress } from "../../common/widgets/useLongPress";
 import type { SecondRouteArgs } from "./reblogArgs";
 
@@ -43,10 +44,10 @@ export function ReblogWidget(props: ReblogWidgetProps) {
           linkDescription: props.linkDescription,
         })
       }
-      sx={{ p: 1, color: interactionColors.reblog }}
+      sx={{ p: 1, color: interactions.reblog }}
       {...press}
     >
-      <RepeatIcon sx={{ fontSize: 24 }} />
+      <FaIcon icon={faRetweet} size={24} />
     </IconButton>
   );
 }

@@ -7,7 +7,7 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import ArrowDropDownIcon from "@mui/icons-material/ArrowDropDown";
 import { useFeedback } from "../../common/platform/feedback";
-import { useNavigator, usePageSignal } from "../../common/platform/navigation";
+import { useNavigator, useOverlay, usePageSignal } from "../../common/platform/navigation";
 import { usePostInteractions, type ReblogTo } from "../../common/requests/postInteractions";
 import { colors } from "../../common/theme";
 import { PageAppBar } from "../../common/widgets/pageAppBar";
@@ -96,6 +96,7 @@ interface DestinationButtonProps {
 /** Shows where the reblog goes; choosing a destination, the shown one too, sends it there. */
 function DestinationButton({ shown, disabled, onChoose }: DestinationButtonProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  useOverlay(anchor !== null, () => setAnchor(null));
   return (
     <>
       <Button

@@ -1,30 +1,35 @@
-import { useEffect } from "react";
+import { useMemo } from "react";
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
-import Typography from "@mui/material/Typography";
 import { NotesBloc } from "../../bloc/notesAllBloc";
 import { FetchNotes } from "../../bloc/notesAllEvent";
-import { NotesLoaded } from "../../bloc/notesAllState";
-import { useBloc, useBlocState } from "../../bloc/useBloc";
+import { useBloc } from "../../bloc/useBloc";
+import { useListLoader } from "../../bloc/usePaging";
 import { useOwnHttpClient } from "../../common/platform/httpContext";
 import { colors } from "../../common/theme";
 import { PageAppBar } from "../../common/widgets/pageAppBar";
-import { PagedList, pagedRows } from "../../common/widgets/pagedList";
+import { PagedList } from "../../common/widgets/pagedList";
 import type { Notes } from "../../models/notesAll";
 import { NoteRow } from "./noteRow";
 import type { ShowNotesArgs } from "./notesArgs";
+import { NotesBody } from "./notesBody";
 
 const THRESHOLD_PX = 200;
+
+interface NumberedNote {
+  readonly note: Notes;
+  /** Notes carry no id of their own; pages only ever add at the end. */
+  readonly index: number;
+}
 
 /** Every note of a post, its likes, reblogs and comments, page by page. */
 export function ShowAllNotes({ postid, notes }: ShowNotesArgs) {
   const http = useOwnHttpClient();
   const bloc = useBloc(() => new NotesBloc(http, postid));
-  const state = useBlocState(bloc);
-  useEffect(() => bloc.dispatch(new FetchNotes(postid)), [bloc, postid]);
-
-  const loaded = state instanceof NotesLoaded ? state : null;
-  const items = loaded?.notes ?? [];
+  const list = useListLoader<FetchNotes, unknown, Notes>(bloc, () => new FetchNotes(postid));
+  const numbered = useMemo(
+    () => list.items?.map((note, index): NumberedNote => ({ note, index })) ?? null,
+    [list.items],
+  );
   const title = `${notes ?? 0} Likes / Reblogs`;
   return (
     <Box
@@ -37,26 +42,26 @@ export function ShowAllNotes({ postid, notes }: ShowNotesArgs) {
       }}
     >
       <PageAppBar title={title} />
-      {loaded === null ? (
-        <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
-          <CircularProgress aria-label="Loading notes" thickness={4} />
-        </Box>
-      ) : items.length === 0 ? (
-        <Typography sx={{ flex: 1, display: "grid", placeItems: "center" }}>no notes</Typography>
-      ) : (
-        <PagedList
-          label={title}
-          // Notes carry no id; pages are only ever added at the end.
-          rows={pagedRows(
-            items.map((note: Notes, index) => ({ note, index })),
-            (row) => row.index,
-            loaded.hasReachedMax ?? false,
-          )}
-          threshold={THRESHOLD_PX}
-          onNearEnd={() => bloc.dispatch(new FetchNotes(postid))}
-          renderItem={(row) => <NoteRow note={row.note} withBadge />}
-        />
-      )}
+      <NotesBody
+        items={numbered}
+        paging={list.paging}
+        label="Loading notes"
+        emptyText="no notes"
+        onRetry={list.more}
+      >
+        {(items) => (
+          <PagedList
+            label={title}
+            items={items}
+            paging={list.paging}
+            onMore={list.more}
+            threshold={THRESHOLD_PX}
+            estimatedHeight={72}
+            keyOf={(row) => row.index}
+            renderItem={(row) => <NoteRow note={row.note} withBadge />}
+          />
+        )}
+      </NotesBody>
     </Box>
   );
 }
