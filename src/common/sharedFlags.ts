@@ -55,12 +55,7 @@ export class SharedFlags {
     const from = before?.shown ?? given;
     const value = !from;
     this.set(key, { shown: optimistic ? value : from, busy: true });
-    let ok = false;
-    try {
-      ok = await send(value);
-    } catch {
-      ok = false;
-    }
+    const ok = await send(value).catch(() => false);
     this.set(key, ok ? { shown: value, busy: false } : before);
     return ok ? "accepted" : "refused";
   }

@@ -1,3 +1,4 @@
+import { vi } from "vitest";
 import { chatThreads } from "../common/chatThreads";
 import { followedBlogs, likedPosts } from "../common/sharedFlags";
 import type { InteractionsTestPageArgs } from "../views/interactions/interactionsTestPage";
@@ -35,6 +36,8 @@ export function acceptingService(): FakeHttp {
 export async function openInteractions(
   options: { http?: FakeHttp; args?: Partial<InteractionsTestPageArgs> } = {},
 ) {
+  // The page is drawn only in end-to-end builds.
+  vi.stubEnv("VITE_E2E", "1");
   likedPosts.clear();
   followedBlogs.clear();
   chatThreads.clear();

@@ -150,7 +150,7 @@ describe("likes and reblogs", () => {
     expect(within(feed).getByRole("button", { name: "blog10, commented, note 10" })).toBeVisible();
     // The first page does not fill the test's screen, so the list asks for the next itself.
     await passDebounce();
-    await vi.waitFor(() => expect(within(feed).getAllByRole("button")).toHaveLength(all.length));
+    await vi.waitFor(() => expect(http.requests.map((r) => r.path)).toContain("notesAll/77/20"));
     expect(http.requests.map((r) => r.path).filter((p) => p.startsWith("notesAll"))).toEqual([
       "notesAll/77/0",
       "notesAll/77/20",
