@@ -2,11 +2,11 @@ import { useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import TextField from "@mui/material/TextField";
-import { useFeedback } from "../../common/platform/feedback";
-import { useNavigator, usePageSignal } from "../../common/platform/navigation";
+import { useNavigator } from "../../common/platform/navigation";
 import { useBlogActions } from "../../common/requests/blogActions";
 import { colors } from "../../common/theme";
 import { PageAppBar } from "../../common/widgets/pageAppBar";
+import { useSending } from "./useSending";
 
 export interface AskRouteArgs {
   readonly blogid: number;
@@ -18,19 +18,11 @@ export const ASK_FAILED = "Could not send the question.";
 export function AskRoute({ blogid }: AskRouteArgs) {
   const navigator = useNavigator();
   const actions = useBlogActions();
-  const feedback = useFeedback();
-  const signal = usePageSignal();
   const [question, setQuestion] = useState("");
-  const [sending, setSending] = useState(false);
+  const { sending, send } = useSending();
 
   const ask = async () => {
-    if (sending) return;
-    setSending(true);
-    const ok = await actions.ask(blogid, question);
-    if (signal.aborted) return;
-    setSending(false);
-    if (ok) navigator.pop();
-    else feedback.snack(ASK_FAILED);
+    if (await send(() => actions.ask(blogid, question), ASK_FAILED)) navigator.pop();
   };
 
   return (

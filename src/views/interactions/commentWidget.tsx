@@ -3,12 +3,11 @@ import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
 import { faComment } from "@fortawesome/free-regular-svg-icons";
-import { useFeedback } from "../../common/platform/feedback";
 import { hideKeyboard } from "../../common/platform/keyboard";
-import { usePageSignal } from "../../common/platform/navigation";
 import { usePostInteractions } from "../../common/requests/postInteractions";
 import { colors, interactions } from "../../common/theme";
 import { FaIcon } from "../../common/widgets/faIcon";
+import { useSending } from "./useSending";
 
 export interface CommentWidgetProps {
   readonly postid: number;
@@ -21,22 +20,12 @@ export const COMMENT_FAILED = "Could not send the comment.";
 /** The comment field under a post's comments. Its text stays until the comment is accepted. */
 export function CommentWidget({ postid, callback }: CommentWidgetProps) {
   const actions = usePostInteractions();
-  const feedback = useFeedback();
-  const signal = usePageSignal();
   const [text, setText] = useState("");
-  const [sending, setSending] = useState(false);
+  const { sending, send: sendOnce } = useSending();
 
   const send = async () => {
-    if (sending) return;
-    setSending(true);
     const comment = text;
-    const ok = await actions.comment(postid, comment);
-    if (signal.aborted) return;
-    setSending(false);
-    if (!ok) {
-      feedback.snack(COMMENT_FAILED);
-      return;
-    }
+    if (!(await sendOnce(() => actions.comment(postid, comment), COMMENT_FAILED))) return;
     setText("");
     hideKeyboard();
     callback(comment);

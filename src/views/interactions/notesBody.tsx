@@ -4,6 +4,7 @@ import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import type { PagingStatus } from "../../bloc/listBloc";
+import { colors } from "../../common/theme";
 
 const centred = { flex: 1, display: "grid", placeItems: "center", alignContent: "center", gap: 2 };
 
@@ -15,6 +16,23 @@ export interface NotesBodyProps<T> {
   onRetry(): void;
   /** The body once the first page has come, with at least one note. */
   children(items: readonly T[]): ReactNode;
+}
+
+/** The white page of a notes screen: its app bar, then its body filling the rest. */
+export function NotesPage({ children }: { readonly children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: colors.lightBackground,
+      }}
+    >
+      {children}
+    </Box>
+  );
 }
 
 /** A notes screen before and around its list: the spinner, the retry, or the empty text. */

@@ -6,8 +6,7 @@ import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import ArrowDropDownIcon from "@mui/icons-material/ArrowDropDown";
-import { useFeedback } from "../../common/platform/feedback";
-import { useNavigator, useOverlay, usePageSignal } from "../../common/platform/navigation";
+import { useNavigator, useOverlay } from "../../common/platform/navigation";
 import { usePostInteractions, type ReblogTo } from "../../common/requests/postInteractions";
 import { colors } from "../../common/theme";
 import { PageAppBar } from "../../common/widgets/pageAppBar";
@@ -15,6 +14,7 @@ import { TagInput } from "../../common/widgets/tagInput";
 import { choosesDestination, reblogLayout, type SecondRouteArgs } from "./reblogArgs";
 import { ReblogPreview } from "./reblogPreview";
 import { REBLOG_FAILED } from "./reblogWidget";
+import { useSending } from "./useSending";
 
 const DESTINATIONS: readonly ReblogTo[] = ["Post", "Queue"];
 
@@ -26,21 +26,14 @@ export function SecondRoute(args: SecondRouteArgs) {
   const layout = reblogLayout(args.postType, args.content);
   const navigator = useNavigator();
   const actions = usePostInteractions();
-  const feedback = useFeedback();
-  const signal = usePageSignal();
   const [caption, setCaption] = useState("");
   const [tags, setTags] = useState<readonly string[]>([]);
   const [reblogTo, setReblogTo] = useState<ReblogTo>("Post");
-  const [sending, setSending] = useState(false);
+  const { sending, send: sendOnce } = useSending();
 
   const send = async (destination: ReblogTo) => {
-    if (sending) return;
-    setSending(true);
-    const ok = await actions.reblog(args.post, caption, tags, destination);
-    if (signal.aborted) return;
-    setSending(false);
-    if (ok) navigator.pop();
-    else feedback.snack(REBLOG_FAILED);
+    const reblog = () => actions.reblog(args.post, caption, tags, destination);
+    if (await sendOnce(reblog, REBLOG_FAILED)) navigator.pop();
   };
 
   return (

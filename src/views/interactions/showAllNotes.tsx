@@ -1,17 +1,15 @@
 import { useMemo } from "react";
-import Box from "@mui/material/Box";
 import { NotesBloc } from "../../bloc/notesAllBloc";
 import { FetchNotes } from "../../bloc/notesAllEvent";
 import { useBloc } from "../../bloc/useBloc";
 import { useListLoader } from "../../bloc/usePaging";
 import { useOwnHttpClient } from "../../common/platform/httpContext";
-import { colors } from "../../common/theme";
 import { PageAppBar } from "../../common/widgets/pageAppBar";
 import { PagedList } from "../../common/widgets/pagedList";
 import type { Notes } from "../../models/notesAll";
 import { NoteRow } from "./noteRow";
 import type { ShowNotesArgs } from "./notesArgs";
-import { NotesBody } from "./notesBody";
+import { NotesBody, NotesPage } from "./notesBody";
 
 const THRESHOLD_PX = 200;
 
@@ -32,15 +30,7 @@ export function ShowAllNotes({ postid, notes }: ShowNotesArgs) {
   );
   const title = `${notes ?? 0} Likes / Reblogs`;
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: "flex",
-        flexDirection: "column",
-        bgcolor: colors.lightBackground,
-      }}
-    >
+    <NotesPage>
       <PageAppBar title={title} />
       <NotesBody
         items={numbered}
@@ -62,6 +52,6 @@ export function ShowAllNotes({ postid, notes }: ShowNotesArgs) {
           />
         )}
       </NotesBody>
-    </Box>
+    </NotesPage>
   );
 }

@@ -6,13 +6,13 @@ import { useBloc } from "../../bloc/useBloc";
 import { useListLoader } from "../../bloc/usePaging";
 import { useOwnHttpClient } from "../../common/platform/httpContext";
 import { useNavigator } from "../../common/platform/navigation";
-import { colors, interactions } from "../../common/theme";
+import { interactions } from "../../common/theme";
 import { PageAppBar } from "../../common/widgets/pageAppBar";
 import type { Notes } from "../../models/notes";
 import { CommentWidget } from "./commentWidget";
 import { NoteRow } from "./noteRow";
 import type { ShowNotesArgs } from "./notesArgs";
-import { NotesBody } from "./notesBody";
+import { NotesBody, NotesPage } from "./notesBody";
 
 /**
  * The comments of one post with a field to add one. The screen keeps one loader for its life,
@@ -26,15 +26,7 @@ export function ShowNotes({ postid, notes }: ShowNotesArgs) {
   const list = useListLoader<NotesEvent, unknown, Notes>(bloc, () => new FetchNotes(postid));
   const loaded = list.items !== null;
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: "flex",
-        flexDirection: "column",
-        bgcolor: colors.lightBackground,
-      }}
-    >
+    <NotesPage>
       <PageAppBar title={`${notes ?? 0} Notes`} />
       {loaded && (
         <Link
@@ -77,6 +69,6 @@ export function ShowNotes({ postid, notes }: ShowNotesArgs) {
           callback={(comment) => bloc.dispatch(new AddNote({ newcomment: comment, postid }))}
         />
       )}
-    </Box>
+    </NotesPage>
   );
 }
