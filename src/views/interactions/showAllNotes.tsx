@@ -1,9 +1,8 @@
 import { useMemo } from "react";
 import { NotesBloc } from "../../bloc/notesAllBloc";
 import { FetchNotes } from "../../bloc/notesAllEvent";
-import { useBloc } from "../../bloc/useBloc";
 import { useListLoader } from "../../bloc/usePaging";
-import { useOwnHttpClient } from "../../common/platform/httpContext";
+import { usePageLoader } from "../../common/requests/lists";
 import { PageAppBar } from "../../common/widgets/pageAppBar";
 import { PagedList } from "../../common/widgets/pagedList";
 import type { Notes } from "../../models/notesAll";
@@ -21,8 +20,7 @@ interface NumberedNote {
 
 /** Every note of a post, its likes, reblogs and comments, page by page. */
 export function ShowAllNotes({ postid, notes }: ShowNotesArgs) {
-  const http = useOwnHttpClient();
-  const bloc = useBloc(() => new NotesBloc(http, postid));
+  const bloc = usePageLoader((http) => new NotesBloc(http, postid));
   const list = useListLoader<FetchNotes, unknown, Notes>(bloc, () => new FetchNotes(postid));
   const numbered = useMemo(
     () => list.items?.map((note, index): NumberedNote => ({ note, index })) ?? null,

@@ -2,9 +2,8 @@ import Box from "@mui/material/Box";
 import Link from "@mui/material/Link";
 import { NotesBloc } from "../../bloc/notesBloc";
 import { AddNote, FetchNotes, type NotesEvent } from "../../bloc/notesEvent";
-import { useBloc } from "../../bloc/useBloc";
 import { useListLoader } from "../../bloc/usePaging";
-import { useOwnHttpClient } from "../../common/platform/httpContext";
+import { usePageLoader } from "../../common/requests/lists";
 import { useNavigator } from "../../common/platform/navigation";
 import { interactions } from "../../common/theme";
 import { PageAppBar } from "../../common/widgets/pageAppBar";
@@ -19,9 +18,8 @@ import { NotesBody, NotesPage } from "./notesBody";
  * for its own post; a comment the service accepted joins the list at once.
  */
 export function ShowNotes({ postid, notes }: ShowNotesArgs) {
-  const http = useOwnHttpClient();
   const navigator = useNavigator();
-  const bloc = useBloc(() => new NotesBloc(http, postid));
+  const bloc = usePageLoader((http) => new NotesBloc(http, postid));
   // The first page only: the comments are not paged on.
   const list = useListLoader<NotesEvent, unknown, Notes>(bloc, () => new FetchNotes(postid));
   const loaded = list.items !== null;
