@@ -23,6 +23,7 @@ import {
 import { interactionEndpoints } from "./endpoints/interactions.ts";
 import { listEndpoints } from "./endpoints/lists.ts";
 import { postActionEndpoints } from "./endpoints/postActions.ts";
+import { newPostEndpoints, uploadAt } from "./endpoints/newPosts.ts";
 import { sessionEndpoints } from "./endpoints/session.ts";
 import { settingsEndpoints } from "./endpoints/settings.ts";
 import { Faults, type FaultSpec } from "./faults.ts";
@@ -50,6 +51,7 @@ const ENDPOINTS: readonly Endpoint[] = [
   ...listEndpoints,
   ...postActionEndpoints,
   ...interactionEndpoints,
+  ...newPostEndpoints,
 ];
 
 const CONTROL_PREFIX = "__control/";
@@ -109,10 +111,13 @@ export async function startFakeApi(opts: FakeApiOptions = {}): Promise<FakeApi> 
   function answerApi(req: IncomingMessage, path: string, body: ParsedBody): Answer {
     const method = req.method ?? "GET";
     if (isMediaPath(path) && (method === "GET" || method === "HEAD")) {
-      return serveMedia(path, {
-        range: headerValue(req, "range") ?? undefined,
-        ifNoneMatch: headerValue(req, "if-none-match") ?? undefined,
-      });
+      return (
+        uploadAt(store, path) ??
+        serveMedia(path, {
+          range: headerValue(req, "range") ?? undefined,
+          ifNoneMatch: headerValue(req, "if-none-match") ?? undefined,
+        })
+      );
     }
     const route = findRoute(method, path);
     if ("status" in route) return route;

@@ -12,13 +12,21 @@ export interface Session {
 /** Tokens are URL-safe and never hold a blank, so a header is form + token exactly. */
 export const TOKEN_PATTERN = /^[A-Za-z0-9_-]+$/;
 
+/** A file a new post brought, served under "uploads/" of the media hosts. */
+export interface StoredUpload {
+  readonly bytes: Buffer;
+  readonly contentType: string;
+}
+
 export class Store {
   data: Data = seedData();
   private readonly sessions = new Map<string, Session>();
+  readonly uploads = new Map<string, StoredUpload>();
 
   reset(): void {
     this.data = seedData();
     this.sessions.clear();
+    this.uploads.clear();
   }
 
   newId(): number {
