@@ -21,6 +21,11 @@ import {
   InteractionsTestPage,
   type InteractionsTestPageArgs,
 } from "./views/interactions/interactionsTestPage";
+import { PostSelections } from "./views/postSelections";
+import { AddChat, AddLink, AddQuote } from "./views/editors/textOnlyEditor";
+import { AddPhoto } from "./views/editors/addPhoto";
+import { AddText } from "./views/editors/addText";
+import { AddAudio, AddVideo } from "./views/editors/addMedia";
 import type { PageKeyArgs, ViewBlogArgs, ViewQueueArgs } from "./views/blogArgs";
 import { CachedImageSample, type CachedImageSampleArgs } from "./views/cachedImageSample";
 import type { SecondRouteArgs } from "./views/interactions/reblogArgs";
@@ -58,7 +63,6 @@ export const routes = {
   Followers: page((args: PageKeyArgs) => <Followers key={args.pageKey} {...args} />),
   Following: page((args: PageKeyArgs) => <Following key={args.pageKey} {...args} />),
   ShowThreads: page(() => <PlaceholderPage title=" Your Chats" />),
-  PostSelections: page((_args: { readonly title: string }) => <PlaceholderPage title="New Post" />),
   SearchPage: page((args: SearchPageArgs) => (
     <PlaceholderPage title={args.term === undefined ? "Search by Tag" : `#${args.term}`} />
   )),
@@ -75,6 +79,14 @@ export const routes = {
     import.meta.env.VITE_E2E === "1" ? <InteractionsTestPage {...args} /> : null,
   ),
   ShowMessages: page((_args: ShowMessagesArgs) => <PlaceholderPage title="Messages" />),
+  PostSelections: page(() => <PostSelections />),
+  AddLink: page(() => <AddLink />),
+  AddQuote: page(() => <AddQuote />),
+  AddChat: page(() => <AddChat />),
+  AddPhoto: page(() => <AddPhoto />),
+  AddText: page(() => <AddText />),
+  AddAudio: page(() => <AddAudio />),
+  AddVideo: page(() => <AddVideo />),
 };
 
 export type Routes = typeof routes;

@@ -236,6 +236,8 @@ export async function startFakeApi(opts: FakeApiOptions = {}): Promise<FakeApi> 
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
+      // A client that gave up mid-request (a cancelled upload) needs no answer.
+      if (req.destroyed || req.aborted) return void res.destroy();
       console.error("fake-api: request failed", error);
       if (!res.headersSent) send(req, res, text("Internal error", 500));
       else res.destroy();

@@ -1,5 +1,16 @@
 import { alpha, createTheme } from "@mui/material/styles";
-import { blue, blueGrey, common, green, grey, red } from "@mui/material/colors";
+import {
+  blue,
+  blueGrey,
+  common,
+  deepOrange,
+  green,
+  grey,
+  lightGreen,
+  orange,
+  purple,
+  red,
+} from "@mui/material/colors";
 
 /** Named colours of the app, all from the Material palette. */
 export const colors = {
@@ -54,6 +65,26 @@ export const drawer = {
   fieldText: grey[500],
   button: red.A200,
   buttonText: common.white,
+} as const;
+
+/** The post-type chooser and the editors. */
+export const composer = {
+  background: blueGrey[500],
+  tiles: {
+    photo: red.A200,
+    text: grey[500],
+    link: lightGreen[500],
+    quote: orange[500],
+    video: purple.A200,
+    audio: deepOrange.A200,
+    chat: blue[500],
+  },
+  tileIcon: common.white,
+  uploadButton: orange[500],
+  cancel: red[500],
+  note: grey[600],
+  translucentTags: alpha(common.white, 0.12),
+  ring: blueGrey[500],
 } as const;
 
 export const sizes = {

@@ -1,0 +1,168 @@
+import { useCallback, useRef, useState, type ReactNode } from "react";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import IconButton from "@mui/material/IconButton";
+import Tooltip from "@mui/material/Tooltip";
+import ArrowCircleRightIcon from "@mui/icons-material/ArrowCircleRight";
+import type { PostOutcome } from "../../common/requests/newPosts";
+import { useFeedback } from "../../common/platform/feedback";
+import { useNavigator } from "../../common/platform/navigation";
+import { PageAppBar } from "../../common/widgets/pageAppBar";
+import { TagInput } from "../../common/widgets/tagInput";
+import { composer } from "../../common/theme";
+
+export const POST_FAILED = "Posting failed. Your post is still here, try again.";
+
+export interface PostSender {
+  /** A post is out; the Post button is disabled meanwhile. */
+  readonly posting: boolean;
+  send(post: () => Promise<PostOutcome>): Promise<PostOutcome | null>;
+}
+
+/**
+ * One post at a time. Only a confirmed post hands over to a new dashboard; a failure keeps the
+ * editor as it was and says so.
+ */
+export function usePostSender(): PostSender {
+  const navigator = useNavigator();
+  const feedback = useFeedback();
+  const [posting, setPosting] = useState(false);
+  const out = useRef(false);
+  const send = useCallback(
+    async (post: () => Promise<PostOutcome>) => {
+      if (out.current) return null;
+      out.current = true;
+      setPosting(true);
+      const outcome = await post();
+      out.current = false;
+      if (outcome === "posted") {
+        navigator.replace("HomePage");
+        return outcome;
+      }
+      setPosting(false);
+      if (outcome === "failed") feedback.snack(POST_FAILED);
+      return outcome;
+    },
+    [navigator, feedback],
+  );
+  return { posting, send };
+}
+
+/** The list-end spinner of the dashboard. */
+export function BottomLoader() {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", p: 1 }}>
+      <Box sx={{ width: 33, height: 33 }}>
+        <CircularProgress size={33} thickness={2} aria-label="Loading" />
+      </Box>
+    </Box>
+  );
+}
+
+export function PostButton(props: {
+  readonly disabled?: boolean;
+  readonly tooltip?: boolean;
+  readonly onPost: () => void;
+}) {
+  const button = (
+    <IconButton aria-label="Post" disabled={props.disabled} onClick={props.onPost} sx={{ p: 1 }}>
+      <ArrowCircleRightIcon sx={{ fontSize: 24 }} />
+    </IconButton>
+  );
+  if (props.tooltip === false) return button;
+  // A disabled button gets no pointer events, so the tooltip sits on a wrapper.
+  return (
+    <Tooltip title="Post">
+      <span>{button}</span>
+    </Tooltip>
+  );
+}
+
+export function BottomBar({ children }: { readonly children: ReactNode }) {
+  return (
+    <Box
+      component="footer"
+      sx={{
+        display: "flex",
+        justifyContent: "flex-end",
+        px: 1,
+        borderTop: 1,
+        borderColor: "divider",
+        bgcolor: "background.paper",
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The screen shown while a post is out: a title and a spinner, and back to leave. */
+export function CreatingPost() {
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", flex: 1 }}>
+      <PageAppBar title="Creating Post" />
+      <BottomLoader />
+    </Box>
+  );
+}
+
+export interface EditorPageProps {
+  readonly title: string;
+  /** Shows "Creating Post" over the form, which stays mounted so nothing typed is lost. */
+  readonly creating?: boolean;
+  readonly actions?: ReactNode;
+  readonly bottomBar?: ReactNode;
+  /** The body's own padding; the form's is 18 on every side. */
+  readonly inset?: number;
+  readonly children: ReactNode;
+}
+
+export function EditorPage(props: EditorPageProps) {
+  return (
+    <>
+      {props.creating && <CreatingPost />}
+      <Box
+        hidden={props.creating}
+        sx={{
+          display: props.creating ? "none" : "flex",
+          flexDirection: "column",
+          flex: 1,
+          minHeight: 0,
+        }}
+      >
+        <PageAppBar title={props.title} actions={props.actions} />
+        <Box
+          component="form"
+          aria-label={props.title}
+          onSubmit={(event) => event.preventDefault()}
+          sx={{
+            flex: 1,
+            overflowY: "auto",
+            p: `${props.inset ?? 18}px`,
+            display: "flex",
+            flexDirection: "column",
+            gap: 2,
+          }}
+        >
+          {props.children}
+        </Box>
+        {props.bottomBar}
+      </Box>
+    </>
+  );
+}
+
+export function EditorTags(props: {
+  readonly tags: readonly string[];
+  readonly onChange: (tags: readonly string[]) => void;
+  readonly translucent?: boolean;
+  readonly disabled?: boolean;
+}) {
+  return (
+    <Box
+      sx={{ bgcolor: props.translucent ? composer.translucentTags : undefined, borderRadius: 1 }}
+    >
+      <TagInput tags={props.tags} onChange={props.onChange} disabled={props.disabled} />
+    </Box>
+  );
+}

@@ -1,0 +1,377 @@
+import { readFileSync } from "node:fs";
+import type { Page } from "@playwright/test";
+import { expect, expectRoutes, startSignedIn, test, topRoute, type StandIn } from "./support";
+
+const media = (path: string) => new URL(`../../fake-api/media/${path}`, import.meta.url).pathname;
+const base64Of = (path: string) => readFileSync(media(path)).toString("base64");
+
+/** The chooser, through the bottom bar's "Add" when the page has one. */
+async function openChooser(page: Page) {
+  const add = page.getByRole("button", { name: "Add", exact: true });
+  if (await add.count()) await add.click();
+  else await page.evaluate(() => void window.vornakE2e?.stack.push("PostSelections", undefined));
+  await expect(page.getByRole("heading", { name: "Create a Post" })).toBeVisible();
+}
+
+async function openEditor(page: Page, tile: string, title: string) {
+  await openChooser(page);
+  await page.getByRole("button", { name: tile }).click();
+  await expect(page.getByRole("heading", { name: title })).toBeVisible();
+}
+
+async function addTags(page: Page, ...tags: string[]) {
+  for (const tag of tags) {
+    await page.getByRole("textbox", { name: "Add a tag" }).fill(tag);
+    await page.getByRole("textbox", { name: "Add a tag" }).press("Enter");
+  }
+}
+
+/** Posts and waits for the new dashboard's feed; returns its newest post. */
+async function postAndOpenFeed(page: Page) {
+  const feed = page.waitForResponse((response) =>
+    /\/api\/frontpage\/\d+\/0\//.test(response.url()),
+  );
+  await page.getByRole("button", { name: "Post" }).click();
+  const response = await feed;
+  const answer = (await response.json()) as { posts: Array<Record<string, unknown>> };
+  await expect.poll(() => topRoute(page)).toBe("HomePage");
+  await expectRoutes(page, ["/HomeScreen", "PostSelections", "HomePage"]);
+  return answer.posts[0];
+}
+
+async function lastRequest(standIn: StandIn, path: string) {
+  const entries = await standIn.requests(new RegExp(`^api/${path}$`));
+  expect(entries.length).toBeGreaterThan(0);
+  return entries[entries.length - 1];
+}
+
+test.describe("composer", () => {
+  test("the chooser opens each editor and back returns to it", async ({ page }) => {
+    await startSignedIn(page);
+    await openChooser(page);
+    await expect(
+      page.getByRole("navigation", { name: "Post types" }).getByRole("button"),
+    ).toHaveCount(7);
+    await page.getByRole("button", { name: "Chat post" }).click();
+    await expect(page.getByRole("heading", { name: "New Chat Post" })).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect.poll(() => topRoute(page)).toBe("PostSelections");
+  });
+
+  for (const { tile, title, path, fill, form, type } of [
+    {
+      tile: "Link post",
+      title: "New Link Post",
+      path: "addNewLink",
+      fill: [["Add url", "https://example.org/read\nmore"]],
+      form: [
+        ["link", "https://example.org/read\nmore"],
+        ["tags", "[news, long read]"],
+      ],
+      type: "link",
+    },
+    {
+      tile: "Quote post",
+      title: "New Quote Post",
+      path: "addNewQuote",
+      fill: [
+        ["Quote", "Less is more"],
+        ["Source", "Mies"],
+      ],
+      form: [
+        ["source", "Mies"],
+        ["quote", "Less is more"],
+        ["tags", "[news, long read]"],
+      ],
+      type: "quote",
+    },
+    {
+      tile: "Chat post",
+      title: "New Chat Post",
+      path: "addNewChat",
+      fill: [["Chat", "A: hi\nB: hello"]],
+      form: [
+        ["chat", "A: hi\nB: hello"],
+        ["tags", "[news, long read]"],
+      ],
+      type: "chat",
+    },
+  ]) {
+    test(`a ${type} post is sent with its fields and tops the feed`, async ({ page, standIn }) => {
+      const login = await startSignedIn(page);
+      await openEditor(page, tile, title);
+      for (const [label, value] of fill) await page.getByLabel(label, { exact: true }).fill(value);
+      await addTags(page, "news", "long read");
+      const top = await postAndOpenFeed(page);
+      expect(top.postType).toBe(type);
+      const logged = await lastRequest(standIn, path);
+      expect(logged.authorization).toBe(`bearer${login.token}`);
+      expect(logged.form).toEqual(form);
+    });
+  }
+
+  test("a text post with bold, a heading, a list, a link and a picture", async ({
+    page,
+    standIn,
+  }) => {
+    const login = await startSignedIn(page);
+    await openEditor(page, "Text post", "New Text Post");
+    await page.getByLabel("Title", { exact: true }).fill("Holiday");
+    const description = page.getByRole("textbox", { name: "Description" });
+    await description.click();
+    const tool = (name: string) =>
+      page.getByRole("toolbar").getByRole("button", { name, exact: true });
+    await tool("Heading 1").click();
+    await page.keyboard.type("Trip");
+    await page.keyboard.press("Enter");
+    await tool("Bold").click();
+    await page.keyboard.type("Sunny");
+    await tool("Bold").click();
+    await page.keyboard.type(" day");
+    await page.keyboard.press("Enter");
+    await tool("Bulleted list").click();
+    await page.keyboard.type("sea");
+    await page.keyboard.press("Enter");
+    await page.keyboard.type("sand");
+    await page.keyboard.press("Enter");
+    await tool("Bulleted list").click();
+    await page.keyboard.type("see https://example.org/trip ");
+    const chooser = page.waitForEvent("filechooser");
+    await tool("Picture").click();
+    await (await chooser).setFiles(media("photos/sea.png"));
+    await expect(description.locator("img")).toHaveCount(1);
+    await addTags(page, "travel");
+    const top = await postAndOpenFeed(page);
+    expect(top.postType).toBe("text");
+
+    const urls = await lastRequest(standIn, "getUrls");
+    expect(urls.authorization).toBe(`bearer${login.token}`);
+    const [[, body]] = urls.form;
+    const ops = JSON.parse(body) as Array<{ insert: string; attributes?: Record<string, unknown> }>;
+    expect(ops.slice(0, 5)).toEqual([
+      { insert: "Trip" },
+      { insert: "\n", attributes: { heading: 1 } },
+      { insert: "Sunny", attributes: { b: true } },
+      { insert: " day\nsea" },
+      { insert: "\n", attributes: { block: "ul" } },
+    ]);
+    expect(ops).toContainEqual({
+      insert: "https://example.org/trip",
+      attributes: { a: "https://example.org/trip" },
+    });
+    const embed = ops.find((op) => op.attributes?.embed);
+    expect(embed?.attributes?.embed).toMatchObject({
+      type: "image",
+      source: expect.stringMatching(/^file:\/\/.*sea\.png$/),
+    });
+
+    const text = await lastRequest(standIn, "addTextPost");
+    expect(text.form.map(([name]) => name)).toEqual(["content", "text", "title", "tags"]);
+    expect(text.form).toEqual([
+      ["content", `[${base64Of("photos/sea.png")}]`],
+      ["text", body],
+      ["title", "Holiday"],
+      ["tags", "[travel]"],
+    ]);
+  });
+
+  test("a photo post sends three pictures in the order they were dragged to", async ({
+    page,
+    standIn,
+  }) => {
+    await startSignedIn(page);
+    await openEditor(page, "Photo post", "New Image Post");
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Upload" }).click();
+    await (
+      await chooser
+    ).setFiles(["city", "desert", "forest"].map((n) => media(`photos/${n}.png`)));
+    const pictures = page.getByRole("list", { name: "Pictures" }).getByRole("listitem");
+    await expect(pictures).toHaveCount(3);
+    await pictures.nth(2).dragTo(pictures.nth(0));
+    await expect(pictures.nth(0)).toHaveAccessibleName("Picture 1: forest.png");
+    await page.getByRole("textbox", { name: "Caption" }).fill("Green");
+    const top = await postAndOpenFeed(page);
+    expect(top.postType).toBe("photo");
+    const logged = await lastRequest(standIn, "addImagePost");
+    expect(logged.form).toEqual([
+      [
+        "file",
+        `[${["forest", "city", "desert"].map((n) => base64Of(`photos/${n}.png`)).join(", ")}]`,
+      ],
+      ["caption", "Green"],
+      ["tags", "[]"],
+    ]);
+  });
+
+  for (const { tile, title, kind, file } of [
+    { tile: "Audio post", title: "New Audio Post", kind: "Audio", file: "audio/chime.wav" },
+    { tile: "Video post", title: "New Video Post", kind: "Video", file: "video/clip.mp4" },
+  ]) {
+    test(`an ${kind.toLowerCase()} post is uploaded with its parts in order`, async ({
+      page,
+      standIn,
+    }) => {
+      const login = await startSignedIn(page);
+      await openEditor(page, tile, title);
+      const chooser = page.waitForEvent("filechooser");
+      await page.getByRole("button", { name: "Upload" }).click();
+      await (await chooser).setFiles([media(file), media(file)]);
+      const name = file.split("/")[1];
+      await expect(page.getByText(`${kind} File 0: ${name}`)).toBeVisible();
+      await expect(page.getByText(`${kind} File 1: ${name}`)).toBeVisible();
+      await page.getByRole("textbox", { name: "Caption" }).fill("Live");
+      await addTags(page, "rock", "live");
+      const top = await postAndOpenFeed(page);
+      expect(top.postType).toBe(kind.toLowerCase());
+      const logged = await lastRequest(standIn, `add${kind}Post`);
+      expect(logged.authorization).toBe(`Bearer${login.token}`);
+      expect(logged.form.map(([field]) => field)).toEqual([
+        "1",
+        "2",
+        "files[]",
+        "files[]",
+        "caption",
+        "tags",
+      ]);
+      const [, , [, first], [, second], caption, tags] = logged.form;
+      expect(first).toMatch(new RegExp(`^\\d{1,4}-${name.replace(".", "\\.")}$`));
+      expect(second).toMatch(new RegExp(`^\\d{1,4}-${name.replace(".", "\\.")}$`));
+      expect(first).not.toBe(second);
+      expect([caption, tags]).toEqual([
+        ["caption", "Live"],
+        ["tags", "[rock, live]"],
+      ]);
+    });
+  }
+
+  test("the upload ring moves during a slow upload, and the upload can be cancelled", async ({
+    page,
+    standIn,
+  }) => {
+    await startSignedIn(page);
+    await openEditor(page, "Video post", "New Video Post");
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Upload" }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: "big.mp4",
+      mimeType: "video/mp4",
+      buffer: Buffer.alloc(3 * 1024 * 1024, 7),
+    });
+    await page.getByRole("textbox", { name: "Caption" }).fill("Slow one");
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: 512 * 1024,
+    });
+    await page.getByRole("button", { name: "Post" }).click();
+    await expect(page.getByText("Preparing Files for Upload")).toBeVisible();
+    const ring = page.getByRole("progressbar", { name: "Upload progress" });
+    await expect(ring).toBeVisible({ timeout: 10_000 });
+    const first = Number(await ring.getAttribute("aria-valuenow"));
+    await expect
+      .poll(async () => Number(await ring.getAttribute("aria-valuenow")))
+      .toBeGreaterThan(first);
+    await expect(page.getByText("Uploading Post..")).toBeVisible();
+    await page.getByRole("button", { name: "Cancel upload" }).click();
+    await expect(page.getByRole("heading", { name: "New Video Post" })).toBeVisible();
+    await expect(page.getByRole("textbox", { name: "Caption" })).toHaveValue("Slow one");
+    await expect(page.getByText("Video File 0: big.mp4")).toBeVisible();
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    expect(await standIn.requests(/^api\/addVideoPost$/)).toHaveLength(0);
+  });
+
+  test.describe("with a 500 answer every editor keeps what was entered", () => {
+    const failing = async (page: Page, standIn: StandIn, path: string) => {
+      await standIn.fault({ path: `^api/${path}$`, status: 500 });
+      await page.getByRole("button", { name: "Post" }).click();
+      await expect(page.getByText(/Posting failed/)).toBeVisible();
+      await expect(page.getByRole("button", { name: "Post" })).toBeEnabled();
+    };
+
+    for (const { tile, title, path, label, value } of [
+      {
+        tile: "Link post",
+        title: "New Link Post",
+        path: "addNewLink",
+        label: "Add url",
+        value: "https://a.test/",
+      },
+      {
+        tile: "Quote post",
+        title: "New Quote Post",
+        path: "addNewQuote",
+        label: "Quote",
+        value: "Q",
+      },
+      {
+        tile: "Chat post",
+        title: "New Chat Post",
+        path: "addNewChat",
+        label: "Chat",
+        value: "A: b",
+      },
+    ]) {
+      test(title, async ({ page, standIn }) => {
+        await startSignedIn(page);
+        await openEditor(page, tile, title);
+        await page.getByLabel(label, { exact: true }).fill(value);
+        await addTags(page, "kept");
+        await failing(page, standIn, path);
+        await expect(page.getByLabel(label, { exact: true })).toHaveValue(value);
+        await expect(page.getByRole("button", { name: "kept" })).toBeVisible();
+        expect(await topRoute(page)).toBe(title.replace(/^New (\w+) Post$/, "Add$1"));
+      });
+    }
+
+    test("New Text Post", async ({ page, standIn }) => {
+      await startSignedIn(page);
+      await openEditor(page, "Text post", "New Text Post");
+      await page.getByLabel("Title", { exact: true }).fill("Kept title");
+      await page.getByRole("textbox", { name: "Description" }).click();
+      await page.keyboard.type("Kept words");
+      await failing(page, standIn, "addTextPost");
+      await expect(page.getByLabel("Title", { exact: true })).toHaveValue("Kept title");
+      await expect(page.getByRole("textbox", { name: "Description" })).toHaveText("Kept words");
+    });
+
+    test("New Image Post", async ({ page, standIn }) => {
+      await startSignedIn(page);
+      await openEditor(page, "Photo post", "New Image Post");
+      const chooser = page.waitForEvent("filechooser");
+      await page.getByRole("button", { name: "Upload" }).click();
+      await (await chooser).setFiles([media("photos/sea.png")]);
+      await page.getByRole("textbox", { name: "Caption" }).fill("Kept");
+      await failing(page, standIn, "addImagePost");
+      await expect(page.getByRole("textbox", { name: "Caption" })).toHaveValue("Kept");
+      await expect(page.getByRole("listitem", { name: "Picture 1: sea.png" })).toBeVisible();
+    });
+
+    for (const { tile, title, kind } of [
+      { tile: "Audio post", title: "New Audio Post", kind: "Audio" },
+      { tile: "Video post", title: "New Video Post", kind: "Video" },
+    ]) {
+      test(title, async ({ page, standIn }) => {
+        await startSignedIn(page);
+        await openEditor(page, tile, title);
+        const chooser = page.waitForEvent("filechooser");
+        await page.getByRole("button", { name: "Upload" }).click();
+        await (await chooser).setFiles([media("audio/tone.wav")]);
+        await page.getByRole("textbox", { name: "Caption" }).fill("Kept");
+        await failing(page, standIn, `add${kind}Post`);
+        await expect(page.getByRole("textbox", { name: "Caption" })).toHaveValue("Kept");
+        await expect(page.getByText(`${kind} File 0: tone.wav`)).toBeVisible();
+      });
+    }
+  });
+});
