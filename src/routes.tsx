@@ -21,7 +21,7 @@ import {
   InteractionsTestPage,
   type InteractionsTestPageArgs,
 } from "./views/interactions/interactionsTestPage";
-import { PostSelections } from "./views/postSelections";
+import { PostSelections, type PostSelectionsArgs } from "./views/postSelections";
 import { AddChat, AddLink, AddQuote } from "./views/editors/textOnlyEditor";
 import { AddPhoto } from "./views/editors/addPhoto";
 import { AddText } from "./views/editors/addText";
@@ -79,7 +79,7 @@ export const routes = {
     import.meta.env.VITE_E2E === "1" ? <InteractionsTestPage {...args} /> : null,
   ),
   ShowMessages: page((_args: ShowMessagesArgs) => <PlaceholderPage title="Messages" />),
-  PostSelections: page(() => <PostSelections />),
+  PostSelections: page((args: PostSelectionsArgs) => <PostSelections {...args} />),
   AddLink: page(() => <AddLink />),
   AddQuote: page(() => <AddQuote />),
   AddChat: page(() => <AddChat />),

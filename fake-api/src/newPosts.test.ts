@@ -21,7 +21,7 @@ async function feedTop(token: string): Promise<FeedPost> {
 function mediaForm(parts: Array<[string, string] | [string, Buffer, string]>): FormData {
   const form = new FormData();
   for (const part of parts) {
-    if (part.length === 3) form.append(part[0], new Blob([part[1]]), part[2]);
+    if (part.length === 3) form.append(part[0], new Blob([new Uint8Array(part[1])]), part[2]);
     else form.append(part[0], part[1]);
   }
   return form;

@@ -14,12 +14,15 @@ import {
   type NavigationStack,
   type StackEntry,
 } from "../common/platform/navigationStack";
+import { PickersContext, type Pickers } from "../common/platform/pickers";
+import { UploaderContext, type Uploader } from "../common/platform/uploadContext";
 import { installSettings, memorySettings } from "../common/platform/settings";
 import { inSessionQueue } from "../common/sessionQueue";
 import type { SettingsStore } from "../common/platform/settingsStore";
 import type { SettingsSchema } from "../common/platform/settingsKeys";
 import type { RouteArgs, RouteId } from "../routes";
 import { fakeHttp, type FakeHttp } from "./fakeHttp";
+import { fakePickers, fakeUploader } from "./pickers";
 
 export interface RenderAppOptions<R extends RouteId> {
   readonly route?: R;
@@ -28,6 +31,9 @@ export interface RenderAppOptions<R extends RouteId> {
   readonly http?: FakeHttp;
   /** The authentication service the account requests see; none by default. */
   readonly authService?: AuthService;
+  /** The device's pickers; each answers "cancelled" unless given. */
+  readonly pickers?: Pickers;
+  readonly uploader?: Uploader;
   /** Pass `{ advanceTimers: vi.advanceTimersByTime }` when the test uses fake timers. */
   readonly userOptions?: Parameters<typeof userEvent.setup>[0];
 }
@@ -64,7 +70,11 @@ export async function renderApp<R extends RouteId = "/">(
     {
       wrapper: ({ children }) => (
         <AuthServiceContext.Provider value={options.authService ?? noAuthService}>
-          {children}
+          <PickersContext.Provider value={options.pickers ?? fakePickers()}>
+            <UploaderContext.Provider value={options.uploader ?? fakeUploader()}>
+              {children}
+            </UploaderContext.Provider>
+          </PickersContext.Provider>
         </AuthServiceContext.Provider>
       ),
     },

@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import type { Page } from "@playwright/test";
+import type { Page, Response } from "@playwright/test";
 import { expect, expectRoutes, startSignedIn, test, topRoute, type StandIn } from "./support";
 
 const media = (path: string) => new URL(`../../fake-api/media/${path}`, import.meta.url).pathname;
@@ -9,7 +9,8 @@ const base64Of = (path: string) => readFileSync(media(path)).toString("base64");
 async function openChooser(page: Page) {
   const add = page.getByRole("button", { name: "Add", exact: true });
   if (await add.count()) await add.click();
-  else await page.evaluate(() => void window.vornakE2e?.stack.push("PostSelections", undefined));
+  else
+    await page.evaluate(() => void window.vornakE2e?.stack.push("PostSelections", { title: "" }));
   await expect(page.getByRole("heading", { name: "Create a Post" })).toBeVisible();
 }
 
@@ -21,21 +22,35 @@ async function openEditor(page: Page, tile: string, title: string) {
 
 async function addTags(page: Page, ...tags: string[]) {
   for (const tag of tags) {
-    await page.getByRole("textbox", { name: "Add a tag" }).fill(tag);
-    await page.getByRole("textbox", { name: "Add a tag" }).press("Enter");
+    await page.getByRole("textbox", { name: "Add to tags" }).fill(tag);
+    await page.getByRole("textbox", { name: "Add to tags" }).press("Enter");
   }
 }
 
-/** Posts and waits for the new dashboard's feed; returns its newest post. */
-async function postAndOpenFeed(page: Page) {
-  const feed = page.waitForResponse((response) =>
-    /\/api\/frontpage\/\d+\/0\//.test(response.url()),
-  );
+const endOf = (response: Response) => {
+  const timing = response.request().timing();
+  return timing.startTime + timing.responseEnd;
+};
+
+/** Posts and waits for the feed that the new dashboard asks for; returns its newest post. */
+async function postAndOpenFeed(page: Page, path: RegExp) {
+  const feeds: Response[] = [];
+  const onResponse = (response: Response) => {
+    if (/\/api\/frontpage\/\d+\/0\//.test(response.url())) feeds.push(response);
+  };
+  page.on("response", onResponse);
+  const posted = page.waitForResponse((response) => path.test(response.url()));
   await page.getByRole("button", { name: "Post" }).click();
-  const response = await feed;
-  const answer = (await response.json()) as { posts: Array<Record<string, unknown>> };
+  const postedAt = endOf(await posted);
   await expect.poll(() => topRoute(page)).toBe("HomePage");
   await expectRoutes(page, ["/HomeScreen", "PostSelections", "HomePage"]);
+  // Only a feed asked for after the post was accepted is the new dashboard's.
+  await expect
+    .poll(() => feeds.some((feed) => feed.request().timing().startTime >= postedAt))
+    .toBe(true);
+  page.off("response", onResponse);
+  const feed = feeds.find((response) => response.request().timing().startTime >= postedAt)!;
+  const answer = (await feed.json()) as { posts: Array<Record<string, unknown>> };
   return answer.posts[0];
 }
 
@@ -102,7 +117,7 @@ test.describe("composer", () => {
       await openEditor(page, tile, title);
       for (const [label, value] of fill) await page.getByLabel(label, { exact: true }).fill(value);
       await addTags(page, "news", "long read");
-      const top = await postAndOpenFeed(page);
+      const top = await postAndOpenFeed(page, new RegExp(`/api/${path}$`));
       expect(top.postType).toBe(type);
       const logged = await lastRequest(standIn, path);
       expect(logged.authorization).toBe(`bearer${login.token}`);
@@ -141,7 +156,7 @@ test.describe("composer", () => {
     await (await chooser).setFiles(media("photos/sea.png"));
     await expect(description.locator("img")).toHaveCount(1);
     await addTags(page, "travel");
-    const top = await postAndOpenFeed(page);
+    const top = await postAndOpenFeed(page, /\/api\/addTextPost$/);
     expect(top.postType).toBe("text");
 
     const urls = await lastRequest(standIn, "getUrls");
@@ -191,7 +206,7 @@ test.describe("composer", () => {
     await pictures.nth(2).dragTo(pictures.nth(0));
     await expect(pictures.nth(0)).toHaveAccessibleName("Picture 1: forest.png");
     await page.getByRole("textbox", { name: "Caption" }).fill("Green");
-    const top = await postAndOpenFeed(page);
+    const top = await postAndOpenFeed(page, /\/api\/addImagePost$/);
     expect(top.postType).toBe("photo");
     const logged = await lastRequest(standIn, "addImagePost");
     expect(logged.form).toEqual([
@@ -222,7 +237,7 @@ test.describe("composer", () => {
       await expect(page.getByText(`${kind} File 1: ${name}`)).toBeVisible();
       await page.getByRole("textbox", { name: "Caption" }).fill("Live");
       await addTags(page, "rock", "live");
-      const top = await postAndOpenFeed(page);
+      const top = await postAndOpenFeed(page, new RegExp(`/api/add${kind}Post$`));
       expect(top.postType).toBe(kind.toLowerCase());
       const logged = await lastRequest(standIn, `add${kind}Post`);
       expect(logged.authorization).toBe(`Bearer${login.token}`);

@@ -71,8 +71,15 @@ export const inputPickers: Pickers = {
   pickFiles: async (kind) => (await chooseFiles(ACCEPT[kind], true))?.map(pickedFromFile) ?? null,
 };
 
-export const PickersContext = createContext<Pickers>(inputPickers);
+/** Chosen once at start: the device's pickers on a phone, the file chooser in a browser. */
+let devicePickers: Pickers = inputPickers;
+
+export function installDevicePickers(pickers: Pickers): void {
+  devicePickers = pickers;
+}
+
+export const PickersContext = createContext<Pickers | null>(null);
 
 export function usePickers(): Pickers {
-  return useContext(PickersContext);
+  return useContext(PickersContext) ?? devicePickers;
 }

@@ -1,7 +1,7 @@
 import { createContext, useContext } from "react";
-import { xhrUploader, type Uploader } from "../../api/upload";
+import { xhrUploader, type MediaUpload, type Uploader } from "../../api/upload";
 
-export type { Uploader };
+export type { MediaUpload, Uploader };
 
 export const UploaderContext = createContext<Uploader>(xhrUploader);
 

@@ -5,10 +5,11 @@ import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import CancelIcon from "@mui/icons-material/Cancel";
-import CollectionsIcon from "@mui/icons-material/Collections";
+import { faImages } from "@fortawesome/free-regular-svg-icons";
 import { moveItem } from "../../common/listMoves";
 import { usePickers, type PickedFile } from "../../common/platform/pickers";
 import { useNewPostRequests } from "../../common/requests/newPosts";
+import { FaIcon } from "../../common/widgets/faIcon";
 import { ReorderableWrap } from "../../common/widgets/reorderableWrap";
 import { composer } from "../../common/theme";
 import { BottomBar, EditorPage, EditorTags, PostButton, usePostSender } from "./editorFrame";
@@ -38,7 +39,7 @@ export function AddPhoto() {
             onClick={() => void getImage()}
             sx={{ bgcolor: composer.uploadButton, flexDirection: "column", px: 4 }}
           >
-            <CollectionsIcon />
+            <FaIcon icon={faImages} size={24} />
             Upload
           </Button>
         </Box>

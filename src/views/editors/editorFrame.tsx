@@ -3,11 +3,12 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
-import ArrowCircleRightIcon from "@mui/icons-material/ArrowCircleRight";
+import { faCircleArrowRight } from "@fortawesome/free-solid-svg-icons";
 import type { PostOutcome } from "../../common/requests/newPosts";
 import { useFeedback } from "../../common/platform/feedback";
 import { useNavigator } from "../../common/platform/navigation";
 import { PageAppBar } from "../../common/widgets/pageAppBar";
+import { FaIcon } from "../../common/widgets/faIcon";
 import { TagInput } from "../../common/widgets/tagInput";
 import { composer } from "../../common/theme";
 
@@ -66,7 +67,7 @@ export function PostButton(props: {
 }) {
   const button = (
     <IconButton aria-label="Post" disabled={props.disabled} onClick={props.onPost} sx={{ p: 1 }}>
-      <ArrowCircleRightIcon sx={{ fontSize: 24 }} />
+      <FaIcon icon={faCircleArrowRight} size={24} />
     </IconButton>
   );
   if (props.tooltip === false) return button;
