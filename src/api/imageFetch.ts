@@ -1,3 +1,5 @@
+import { REQUEST_TIMEOUT_MS } from "./http";
+
 /** What the cache needs of an image answer's headers. */
 export interface ImageHeaders {
   readonly etag: string | null;
@@ -41,9 +43,11 @@ function headersOf(response: Response): ImageHeaders {
  * or a media host that refuses cross-origin reads); the caller then falls back to a plain image.
  */
 export const fetchImage: ImageFetcher = async (url, { etag, signal } = {}) => {
+  const limit = AbortSignal.timeout(REQUEST_TIMEOUT_MS);
   const response = await fetch(url, {
     headers: etag ? { "if-none-match": etag } : {},
-    signal,
+    // A host that never answers gives way to the plain image element.
+    signal: signal ? AbortSignal.any([signal, limit]) : limit,
     credentials: "omit",
     // The app's own cache decides; the browser's would hide the 304s.
     cache: "no-store",
