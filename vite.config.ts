@@ -5,9 +5,18 @@ export default defineConfig({
   plugins: [react()],
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
-  // One app bundle (React, Material UI and the app, about 160 kB gzipped); push, analytics and
-  // authentication load lazily on phones only.
-  build: { outDir: "dist", sourcemap: false, chunkSizeWarningLimit: 800 },
+  build: {
+    outDir: "dist",
+    sourcemap: false,
+    rolldownOptions: {
+      output: {
+        // React on its own: it changes least often, and every screen needs all of it.
+        codeSplitting: {
+          groups: [{ name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+        },
+      },
+    },
+  },
   test: {
     projects: [
       {

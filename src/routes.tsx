@@ -2,35 +2,54 @@ import type { ReactNode } from "react";
 import { SplashScreen } from "./views/splashScreen";
 import { HomePage } from "./views/homePage";
 import { LoginScreen } from "./views/loginScreen";
-import { LoginScreen2 } from "./views/loginScreen2";
-import { FirstScreen } from "./views/firstScreen";
-import { RegisterScreen } from "./views/registerScreen";
-import { Settings } from "./views/settings/settings";
-import { ViewBlog } from "./views/viewBlog";
-import { ViewQueue } from "./views/viewQueue";
-import { LikePage } from "./views/likePage";
-import { Profile } from "./views/profile";
-import { Followers } from "./views/followers";
-import { Following } from "./views/following";
 import { PlaceholderPage } from "./views/placeholderPage";
-import { SecondRoute } from "./views/interactions/secondRoute";
-import { AskRoute, type AskRouteArgs } from "./views/interactions/askRoute";
-import { ShowNotes } from "./views/interactions/showNotes";
-import { ShowAllNotes } from "./views/interactions/showAllNotes";
+import { onDemand } from "./common/widgets/onDemand";
+import type { AskRouteArgs } from "./views/interactions/askRoute";
 import {
   InteractionsTestPage,
   type InteractionsTestPageArgs,
 } from "./views/interactions/interactionsTestPage";
-import { PostSelections, type PostSelectionsArgs } from "./views/postSelections";
-import { AddChat, AddLink, AddQuote } from "./views/editors/textOnlyEditor";
-import { AddPhoto } from "./views/editors/addPhoto";
-import { AddText } from "./views/editors/addText";
-import { AddAudio, AddVideo } from "./views/editors/addMedia";
+import type { PostSelectionsArgs } from "./views/postSelections";
 import type { PageKeyArgs, ViewBlogArgs, ViewQueueArgs } from "./views/blogArgs";
 import { CachedImageSample, type CachedImageSampleArgs } from "./views/cachedImageSample";
 import type { SecondRouteArgs } from "./views/interactions/reblogArgs";
 import type { ShowNotesArgs } from "./views/interactions/notesArgs";
 import type { ShowMessagesArgs } from "./views/showMessagesArgs";
+
+// The first load holds the splash, login and dashboard; every other screen comes on demand.
+// Pages that only end-to-end builds draw stay plain imports, so other builds drop them whole.
+const LoginScreen2 = onDemand(() => import("./views/loginScreen2").then((m) => m.LoginScreen2));
+const FirstScreen = onDemand(() => import("./views/firstScreen").then((m) => m.FirstScreen));
+const RegisterScreen = onDemand(() =>
+  import("./views/registerScreen").then((m) => m.RegisterScreen),
+);
+const Settings = onDemand(() => import("./views/settings/settings").then((m) => m.Settings));
+const ViewBlog = onDemand(() => import("./views/viewBlog").then((m) => m.ViewBlog));
+const ViewQueue = onDemand(() => import("./views/viewQueue").then((m) => m.ViewQueue));
+const LikePage = onDemand(() => import("./views/likePage").then((m) => m.LikePage));
+const Profile = onDemand(() => import("./views/profile").then((m) => m.Profile));
+const Followers = onDemand(() => import("./views/followers").then((m) => m.Followers));
+const Following = onDemand(() => import("./views/following").then((m) => m.Following));
+const SecondRoute = onDemand(() =>
+  import("./views/interactions/secondRoute").then((m) => m.SecondRoute),
+);
+const AskRoute = onDemand(() => import("./views/interactions/askRoute").then((m) => m.AskRoute));
+const ShowNotes = onDemand(() => import("./views/interactions/showNotes").then((m) => m.ShowNotes));
+const ShowAllNotes = onDemand(() =>
+  import("./views/interactions/showAllNotes").then((m) => m.ShowAllNotes),
+);
+const PostSelections = onDemand(() =>
+  import("./views/postSelections").then((m) => m.PostSelections),
+);
+const textOnly = () => import("./views/editors/textOnlyEditor");
+const AddLink = onDemand(() => textOnly().then((m) => m.AddLink));
+const AddQuote = onDemand(() => textOnly().then((m) => m.AddQuote));
+const AddChat = onDemand(() => textOnly().then((m) => m.AddChat));
+const AddPhoto = onDemand(() => import("./views/editors/addPhoto").then((m) => m.AddPhoto));
+const AddText = onDemand(() => import("./views/editors/addText").then((m) => m.AddText));
+const media = () => import("./views/editors/addMedia");
+const AddAudio = onDemand(() => media().then((m) => m.AddAudio));
+const AddVideo = onDemand(() => media().then((m) => m.AddVideo));
 
 /** The tag search page: the term exactly as typed (possibly empty), or none after a refresh. */
 export interface SearchPageArgs extends PageKeyArgs {

@@ -18,6 +18,7 @@ import { PickersContext, type Pickers } from "../common/platform/pickers";
 import { UploaderContext, type Uploader } from "../common/platform/uploadContext";
 import { installSettings, memorySettings } from "../common/platform/settings";
 import { inSessionQueue } from "../common/sessionQueue";
+import { preloadScreens } from "../common/widgets/onDemand";
 import type { SettingsStore } from "../common/platform/settingsStore";
 import type { SettingsSchema } from "../common/platform/settingsKeys";
 import type { RouteArgs, RouteId } from "../routes";
@@ -54,6 +55,8 @@ export async function renderApp<R extends RouteId = "/">(
 ): Promise<RenderedApp> {
   // Session operations an earlier test started finish against that test's store.
   await inSessionQueue(async () => undefined);
+  // Screens are drawn at once, as on a phone that has opened them before.
+  await preloadScreens();
   const store = await memorySettings(options.stored ?? {});
   installSettings(store);
   const http = options.http ?? fakeHttp();
