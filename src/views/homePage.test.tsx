@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import { fakeHttp, ok, type HttpResponse, type RecordedRequest } from "../test/fakeHttp";
 import { postJson } from "../test/records";
 import { renderApp } from "../test/render";
@@ -76,9 +76,7 @@ describe("dashboard", () => {
     expect(screen.getByRole("textbox", { name: "Tag Search" })).toBeVisible();
 
     act(() => void window.dispatchEvent(new PopStateEvent("popstate")));
-    await vi.waitFor(() =>
-      expect(screen.queryByRole("textbox", { name: "Tag Search" })).toBeNull(),
-    );
+    await waitFor(() => expect(screen.queryByRole("textbox", { name: "Tag Search" })).toBeNull());
     expect(app.routeIds()).toEqual(["/HomeScreen"]);
   });
 
