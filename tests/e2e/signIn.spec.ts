@@ -1,12 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, expectRoutes, readStore, seedStore, test } from "./support";
-
-async function openRoute(page: Page, route: string, how: "push" | "resetTo"): Promise<void> {
-  await page.evaluate(([route, how]) => void window.vornakE2e?.stack[how](route, undefined), [
-    route,
-    how,
-  ] as const);
-}
+import { expect, expectRoutes, openRoute, readStore, seedStore, test } from "./support";
 
 const field = (page: Page, name: string) =>
   name.includes("Password")

@@ -145,6 +145,14 @@ export async function topRoute(page: Page): Promise<string | null> {
   return page.locator('[data-top="true"]').getAttribute("data-route");
 }
 
+/** Opens a route as the app would, also one that no screen links to. */
+export async function openRoute(page: Page, route: string, how: "push" | "resetTo"): Promise<void> {
+  await page.evaluate(([route, how]) => void window.vornakE2e?.stack[how](route, undefined), [
+    route,
+    how,
+  ] as const);
+}
+
 export async function expectRoutes(page: Page, routes: string[]): Promise<void> {
   await expect
     .poll(() =>
