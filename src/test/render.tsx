@@ -47,6 +47,8 @@ export interface RenderedApp extends RenderResult {
   readonly user: ReturnType<typeof userEvent.setup>;
   /** Route ids of the stack, bottom first. */
   routeIds(): string[];
+  /** Waits until the stack holds exactly `routes`; a loaded machine may take seconds to draw a page. */
+  waitForRoutes(routes: readonly string[]): Promise<void>;
 }
 
 /** Renders the whole app with its providers, a memory store and a scripted HTTP client. */
@@ -86,6 +88,7 @@ export async function renderApp<R extends RouteId = "/">(
   await act(async () => undefined);
   if (!stack) throw new Error("app did not start its navigator");
   const started = stack;
+  const routeIds = () => started.entries().map((entry) => entry.route);
   return {
     ...result,
     stack: started,
@@ -93,7 +96,9 @@ export async function renderApp<R extends RouteId = "/">(
     store,
     screens: analytics.screens,
     user: userEvent.setup(options.userOptions),
-    routeIds: () => started.entries().map((entry) => entry.route),
+    routeIds,
+    waitForRoutes: (routes) =>
+      vi.waitFor(() => expect(routeIds()).toEqual(routes), { timeout: 10_000 }),
   };
 }
 

@@ -48,7 +48,7 @@ describe("login screen", () => {
           ],
         ],
       ]);
-      await vi.waitFor(() => expect(app.routeIds()).toEqual(["/HomeScreen"]));
+      await app.waitForRoutes(["/HomeScreen"]);
       expect(app.store.get("Token")).toBe("tok-1");
     },
   );
@@ -63,7 +63,7 @@ describe("login screen", () => {
     app.http.fallback = (request) => (request.path === "user/login" ? ok(session) : ok("", 404));
     await app.user.click(loginButton());
 
-    await vi.waitFor(() => expect(app.routeIds()).toEqual(["/HomeScreen"]));
+    await app.waitForRoutes(["/HomeScreen"]);
     expect(app.stack.back()).toBe(false);
   });
 

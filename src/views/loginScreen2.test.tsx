@@ -20,7 +20,7 @@ describe("second login screen", () => {
         ["password", "demo1234"],
       ],
     });
-    await vi.waitFor(() => expect(app.routeIds()).toEqual(["/HomeScreen"]));
+    await app.waitForRoutes(["/HomeScreen"]);
   });
 
   it("records the login screen's route name, not one of its own", async () => {

@@ -52,7 +52,7 @@ describe("registration screen", () => {
         ["passwordconfirm", texts[3]],
       ],
     ]);
-    await vi.waitFor(() => expect(app.routeIds()).toEqual(["/HomeScreen"]));
+    await app.waitForRoutes(["/HomeScreen"]);
     expect(app.store.get("Token")).toBe("tok-new");
     expect(auth.calls[0]).toEqual({
       operation: "signIn",
