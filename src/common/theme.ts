@@ -12,7 +12,10 @@ import {
   red,
 } from "@mui/material/colors";
 
-/** Named colours of the app, all from the Material palette. */
+/** The post card's avatar box behind a missing picture; no Material colour matches it. */
+const avatarSlate = "#7C94B6";
+
+/** Named colours of the app, from the Material palette unless named above. */
 export const colors = {
   splash: common.black,
   onDark: common.white,
@@ -34,36 +37,45 @@ export const colors = {
   quoteBar: grey[400],
   card: {
     background: common.white,
-    text: grey[600],
-    avatarFill: "#7c94b6",
+    // Name, reblog mark, origin, comment and tags.
+    text: grey[500],
+    avatarFill: avatarSlate,
     avatarShadow: grey[500],
     spinner: blueGrey[500],
     errorIcon: grey[500],
-    reportButton: grey[600],
+    reportButton: grey[500],
     liked: red[500],
     notice: common.black,
   },
   player: { background: common.black, control: common.white },
 } as const;
 
-/** The main pages' frame: bottom bar, badge, app bar and page background. */
+/** The main pages' frame: bottom bar, badge, app bar, page background and the tag search drawer. */
 export const frame = {
   icon: alpha(common.black, 0.12),
-  label: grey[600],
+  label: grey[500],
   selectedLabel: grey[800],
   badge: red[500],
   badgeText: common.white,
   appBar: blueGrey[700],
   background: blueGrey[700],
   bar: common.white,
+  drawer: {
+    background: blueGrey[500],
+    field: common.white,
+    fieldText: grey[500],
+    button: red.A200,
+    buttonText: common.white,
+  },
 } as const;
 
 /** The dashboard's drawer with the tag search. */
-export const drawer = {
-  background: blueGrey[500],
-  field: common.white,
-  fieldText: grey[500],
-  button: red.A200,
+export const drawer = frame.drawer;
+
+/** The Yes/No questions (report, download, delete): "Yes" red, "No" grey, white labels. */
+export const dialogs = {
+  yes: red[500],
+  no: grey[500],
   buttonText: common.white,
 } as const;
 
@@ -98,6 +110,28 @@ export const sizes = {
   sideMargin: 30,
   avatar: 40,
   snackbarMs: 4000,
+  card: {
+    avatarBox: 25,
+    avatarRadius: 3,
+    reblogMark: 14,
+    tag: 13,
+    commentIndent: 42,
+    title: 17,
+    emptyFeed: 20,
+    playIcon: 120,
+    actionIcon: 24,
+  },
+  frame: {
+    badgeText: 8,
+    messagesLabel: 18,
+    searchField: 18,
+    searchFieldRadius: 25.7,
+    searchGap: 70,
+    searchButtonHeight: 65,
+    searchButtonText: 22,
+    loader: 33,
+  },
+  dialogs: { buttonText: 20, buttonHeight: 40 },
 } as const;
 
 export const theme = createTheme({

@@ -7,7 +7,7 @@ import TextField from "@mui/material/TextField";
 import SearchIcon from "@mui/icons-material/Search";
 import { newPageKey } from "../common/pageKey";
 import { useNavigator, useOverlay } from "../common/platform/navigation";
-import { drawer, frame } from "../common/theme";
+import { drawer, frame, sizes } from "../common/theme";
 
 /** The dashboard's drawer: opened by a swipe from the edge, or by its button. */
 export function TagSearchDrawer() {
@@ -60,10 +60,10 @@ export function TagSearchDrawer() {
             sx={{
               "& .MuiOutlinedInput-root": {
                 bgcolor: drawer.field,
-                borderRadius: "25.7px",
+                borderRadius: `${sizes.frame.searchFieldRadius}px`,
                 color: drawer.fieldText,
                 fontWeight: 700,
-                fontSize: 18,
+                fontSize: sizes.frame.searchField,
               },
             }}
           />
@@ -73,11 +73,11 @@ export function TagSearchDrawer() {
             variant="contained"
             onClick={search}
             sx={{
-              mt: "70px",
-              height: 65,
+              mt: `${sizes.frame.searchGap}px`,
+              height: sizes.frame.searchButtonHeight,
               bgcolor: drawer.button,
               color: drawer.buttonText,
-              fontSize: 22,
+              fontSize: sizes.frame.searchButtonText,
               textTransform: "none",
               "&:hover": { bgcolor: drawer.button },
             }}

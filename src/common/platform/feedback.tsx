@@ -6,7 +6,7 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
 import Snackbar from "@mui/material/Snackbar";
-import { sizes } from "../theme";
+import { dialogs as dialogColours, sizes } from "../theme";
 import { useOverlay } from "./navigation";
 
 export interface AlertOptions {
@@ -24,11 +24,27 @@ export interface Feedback {
   snack(message: string): void;
 }
 
+interface DialogButton {
+  readonly label: string;
+  readonly value: boolean;
+  /** A question's answers are filled: "Yes" red, "No" grey. */
+  readonly fill?: string;
+}
+
+const filledSx = (fill: string) => ({
+  bgcolor: fill,
+  color: dialogColours.buttonText,
+  fontSize: sizes.dialogs.buttonText,
+  height: sizes.dialogs.buttonHeight,
+  textTransform: "none",
+  "&:hover": { bgcolor: fill },
+});
+
 interface OpenDialog {
   readonly id: number;
   readonly title: string;
   readonly message: string;
-  readonly buttons: ReadonlyArray<{ label: string; value: boolean }>;
+  readonly buttons: ReadonlyArray<DialogButton>;
   readonly settle: (value: boolean) => void;
 }
 
@@ -55,7 +71,11 @@ function FeedbackDialog({ dialog }: { readonly dialog: OpenDialog }) {
       )}
       <DialogActions>
         {dialog.buttons.map((button) => (
-          <Button key={button.label} onClick={() => dialog.settle(button.value)}>
+          <Button
+            key={button.label}
+            onClick={() => dialog.settle(button.value)}
+            sx={button.fill ? filledSx(button.fill) : undefined}
+          >
             {button.label}
           </Button>
         ))}
@@ -88,8 +108,8 @@ export function FeedbackProvider({ children }: { readonly children: ReactNode })
           title,
           message,
           buttons: [
-            { label: "No", value: false },
-            { label: "Yes", value: true },
+            { label: "Yes", value: true, fill: dialogColours.yes },
+            { label: "No", value: false, fill: dialogColours.no },
           ],
         }),
       snack: (message) => setSnack({ id: nextId++, message }),

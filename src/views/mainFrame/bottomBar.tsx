@@ -6,7 +6,7 @@ import AddIcon from "@mui/icons-material/Add";
 import { faComment, faUser } from "@fortawesome/free-regular-svg-icons";
 import { faHouse, faListCheck } from "@fortawesome/free-solid-svg-icons";
 import { FaIcon } from "../../common/widgets/faIcon";
-import { frame } from "../../common/theme";
+import { frame, sizes } from "../../common/theme";
 
 const ICON = 22;
 
@@ -22,7 +22,7 @@ const ITEMS: readonly BarItem[] = [
   {
     label: "Messages",
     icon: <FaIcon icon={faComment} size={ICON} color={frame.icon} />,
-    labelSize: 18,
+    labelSize: sizes.frame.messagesLabel,
   },
   { label: "Activity", icon: <FaIcon icon={faListCheck} size={ICON} color={frame.icon} /> },
   { label: "Add", icon: <AddIcon sx={{ fontSize: ICON + 4, color: frame.icon }} /> },
@@ -63,7 +63,7 @@ export function BottomBar({ current, onTap, badge }: BottomBarProps) {
                   "& .MuiBadge-badge": {
                     bgcolor: frame.badge,
                     color: frame.badgeText,
-                    fontSize: 8,
+                    fontSize: sizes.frame.badgeText,
                     minWidth: 14,
                     height: 14,
                     borderRadius: "50%",
