@@ -1,5 +1,5 @@
 // Speed and size checks. Each step prints its figures; a step that fails fails the bench.
-import { measureFirstLoad } from "./firstLoad.mjs";
+import { imageCacheFiles, measureFirstLoad } from "./firstLoad.mjs";
 import { run } from "./lib.mjs";
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
@@ -13,11 +13,20 @@ const steps = [
   {
     title: "First load (JS and CSS before the screen shows, gzip)",
     run: async () => {
-      const sizes = await measureFirstLoad();
+      const { sizes, manifest, gzipped } = await measureFirstLoad();
       for (const [screen, { files, gzipBytes }] of Object.entries(sizes)) {
         console.log(`  ${screen.padEnd(10)} ${kB(gzipBytes).padStart(9)} in ${files} files`);
       }
-      return 0;
+      // SQLite for the image cache comes with the first cached picture, never in the first load.
+      const first = new Set(Object.values(sizes).flatMap(({ names }) => names));
+      const sqlite = imageCacheFiles(manifest).filter((file) => !first.has(file));
+      const sqliteBytes = sqlite.reduce((n, file) => n + gzipped(file), 0);
+      console.log(`  image cache on demand: ${kB(sqliteBytes)} in ${sqlite.length} files`);
+      const leaked = Object.values(sizes).some(({ names }) =>
+        names.some((file) => /(webCache|nativeCache|sql-wasm)/.test(file)),
+      );
+      if (leaked) console.log("  the image cache's SQLite part is in the first load");
+      return sqlite.length > 0 && !leaked ? 0 : 1;
     },
   },
 ];

@@ -46,7 +46,19 @@ export async function measureFirstLoad() {
     const files = closure(manifest, entry);
     if (manifest[module]) closure(manifest, module, files);
     const assets = [...files].filter((file) => /\.(js|css)$/.test(file));
-    sizes[screen] = { files: assets.length, gzipBytes: assets.reduce((n, f) => n + gzipped(f), 0) };
+    sizes[screen] = {
+      files: assets.length,
+      gzipBytes: assets.reduce((n, f) => n + gzipped(f), 0),
+      names: assets,
+    };
   }
-  return sizes;
+  return { sizes, manifest, gzipped };
+}
+
+/** The image cache's SQLite part: its chunks (own and shared) and the WebAssembly file. */
+export function imageCacheFiles(manifest) {
+  const key = Object.keys(manifest).find((k) => k.endsWith("src/common/imageCache/webCache.ts"));
+  if (!key) return [];
+  const files = [...closure(manifest, key)];
+  return files.concat(manifest[key].assets ?? []);
 }
