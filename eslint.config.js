@@ -49,6 +49,8 @@ export default defineConfig(
     ignores: [
       "dist",
       "dist-e2e",
+      "dist-bench",
+      "bench-results",
       "node_modules",
       "android",
       "ios",

@@ -29,6 +29,10 @@ const steps = [
       return sqlite.length > 0 && !leaked ? 0 : 1;
     },
   },
+  {
+    title: "The feed in Chromium: 1000 posts, normal speed and 4x throttled",
+    run: () => run("node", ["scripts/feedBench.mjs"]),
+  },
 ];
 
 let failed = 0;

@@ -36,6 +36,8 @@ function FeedCard({ post }: { readonly post: Post }) {
   );
 }
 
+const renderPost = (post: Post) => <FeedCard post={post} />;
+
 /** The dashboard: the feed of the blogs the signed-in blog follows. */
 export function HomePage() {
   const navigator = useNavigator();
@@ -73,7 +75,7 @@ export function HomePage() {
         keyOf={keyOf}
         estimatedHeight={420}
         errorText="The feed could not be loaded."
-        renderItem={(post) => <FeedCard post={post} />}
+        renderItem={renderPost}
       />
     </MainFrame>
   );

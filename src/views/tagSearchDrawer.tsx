@@ -16,6 +16,8 @@ export function TagSearchDrawer() {
   useOverlay(open, () => setOpen(false));
   // Kept while the drawer is closed, so nothing typed is lost.
   const [term, setTerm] = useState("");
+  // Back closes the drawer before it leaves the dashboard.
+  useOverlay(open, () => setOpen(false));
 
   const search = () => {
     setOpen(false);

@@ -90,8 +90,11 @@ export async function seedStore(page: Page, values: StoredValues): Promise<void>
   );
 }
 
-/** Starts the app signed in, with the device settings a login leaves behind. */
-export async function startSignedIn(page: Page): Promise<LoginAnswer> {
+/**
+ * Starts the app signed in, with the device settings a login leaves behind, and waits for the
+ * dashboard unless told the test follows what happens next itself.
+ */
+export async function startSignedIn(page: Page, waitForHome = true): Promise<LoginAnswer> {
   const login = await serviceLogin();
   await seedStore(page, {
     Token: login.token,
@@ -111,7 +114,7 @@ export async function startSignedIn(page: Page): Promise<LoginAnswer> {
   await page.clock.install();
   await page.goto("/");
   await page.clock.runFor(2_100);
-  await expectRoutes(page, ["/HomeScreen"]);
+  if (waitForHome) await expectRoutes(page, ["/HomeScreen"]);
   return login;
 }
 

@@ -1,28 +1,17 @@
-import { useMemo, useRef, type ReactNode } from "react";
+import { useEffect, useMemo, useRef, type ReactNode } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
-import { BottomLoader, BottomLoaderDone } from "./bottomLoader";
 import { listRows, type AdSlot, type ListRow, type PagingStatus } from "./pagedList/listRows";
 import { PullIndicator, usePullToRefresh } from "./pagedList/pullToRefresh";
-import { SwipeRow } from "./pagedList/swipeRow";
+import { RowView, type SwipeOptions } from "./pagedList/rowView";
 import { useNearEnd } from "./pagedList/useNearEnd";
 import { colors } from "../theme";
 
-export type { AdSlot, ListRow, PagingStatus };
+export type { AdSlot, ListRow, PagingStatus, SwipeOptions };
 export { listRows };
-
-/** Swiping items away: which may go, what decides, what follows. */
-export interface SwipeOptions<T> {
-  readonly canSwipe: (item: T) => boolean;
-  /** Asked when a swipe passes the threshold; true lets the row go, false puts it back. */
-  readonly confirm: (item: T, index: number) => Promise<boolean>;
-  readonly onDismissed: (item: T, index: number) => void;
-  /** Name of the same action as a button, for keyboards and screen readers. */
-  readonly actionLabel: string;
-}
 
 /** What differs between the list screens. */
 export interface ListOptions<T> {
@@ -58,9 +47,6 @@ export interface PagedListProps<T> extends ListOptions<T> {
   readonly label: string;
 }
 
-/** An empty box of the advertisement's size, until advertisements are shown. */
-const emptyAd = (slot: AdSlot) => <Box sx={{ height: slot.height, width: slot.width ?? "100%" }} />;
-
 function Centred({ children }: { readonly children: ReactNode }) {
   return (
     <Box
@@ -82,15 +68,14 @@ function Centred({ children }: { readonly children: ReactNode }) {
   );
 }
 
-function FailedRow({ onRetry }: { readonly onRetry: () => void }) {
-  return (
-    <Box sx={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 2, py: 2 }}>
-      <Typography sx={{ color: colors.onDark }}>More could not be loaded.</Typography>
-      <Button variant="contained" color="inherit" onClick={onRetry}>
-        Retry
-      </Button>
-    </Box>
-  );
+/** Marks the first frame after the first item row was drawn, for the feed benchmark. */
+function useFirstRowMark(label: string, rows: ReadonlyArray<ListRow<unknown>>) {
+  const marked = useRef(false);
+  useEffect(() => {
+    if (marked.current || !rows.some((row) => row.kind === "item")) return;
+    marked.current = true;
+    requestAnimationFrame(() => setTimeout(() => performance.mark(`${label}: first row`), 0));
+  }, [label, rows]);
 }
 
 /**
@@ -131,7 +116,11 @@ export function PagedList<T>(props: PagedListProps<T>) {
     },
     getItemKey: (index) => rows[index].key,
     overscan: 2,
+    // Scrolling re-renders in the next frame rather than synchronously inside the scroll event.
+    useFlushSync: false,
   });
+
+  useFirstRowMark(props.label, rows);
 
   useNearEnd(scroller, endMarker, {
     threshold: props.threshold,
@@ -140,34 +129,6 @@ export function PagedList<T>(props: PagedListProps<T>) {
     onMore,
     rowsVersion: rows,
   });
-
-  const renderRow = (row: ListRow<T>): ReactNode => {
-    switch (row.kind) {
-      case "header":
-        return header?.();
-      case "ad":
-        return (props.renderAd ?? emptyAd)(row.slot);
-      case "item": {
-        const card = props.renderItem(row.item, row.index);
-        if (!swipe || !row.swipeable) return card;
-        return (
-          <SwipeRow
-            actionLabel={swipe.actionLabel}
-            confirm={() => swipe.confirm(row.item, row.index)}
-            onDismissed={() => swipe.onDismissed(row.item, row.index)}
-          >
-            {card}
-          </SwipeRow>
-        );
-      }
-      case "loader":
-        return <BottomLoader />;
-      case "failed":
-        return <FailedRow onRetry={onMore} />;
-      case "end":
-        return <BottomLoaderDone />;
-    }
-  };
 
   let body: ReactNode;
   if (items === null) {
@@ -216,7 +177,14 @@ export function PagedList<T>(props: PagedListProps<T>) {
                 transform: `translateY(${virtual.start}px)`,
               }}
             >
-              {renderRow(row)}
+              <RowView
+                row={row}
+                renderItem={props.renderItem}
+                renderAd={props.renderAd}
+                header={header}
+                swipe={swipe}
+                onRetry={onMore}
+              />
             </Box>
           );
         })}

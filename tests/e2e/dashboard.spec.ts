@@ -1,0 +1,136 @@
+import type { Page } from "@playwright/test";
+import type { FaultSpec } from "../../fake-api/src/faults.ts";
+import { expect, expectRoutes, startSignedIn, test, type StandIn } from "./support";
+
+const feed = (page: Page) => page.getByRole("feed", { name: "Dashboard" });
+const cards = (page: Page) => feed(page).getByRole("article");
+const bar = (page: Page) => page.getByRole("navigation", { name: "Main" });
+
+const feedPages = async (standIn: StandIn) =>
+  (await standIn.requests(/^api\/frontpage\//)).map((entry) => entry.path.replace(/^\//, ""));
+
+/** Scrolls the feed to its end, as a finger would. */
+async function scrollToEnd(page: Page) {
+  await page.locator("[data-list-scroller]").evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event("scroll"));
+  });
+}
+
+/** A downward pull from near the top of the feed, through the browser's touch input. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 180, y }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(150) });
+  for (let y = 170; y <= 450; y += 20) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(y) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+test.describe("dashboard", () => {
+  test("pages on as the feed is scrolled, one request per page, until the end", async ({
+    page,
+    standIn,
+  }) => {
+    await startSignedIn(page);
+    await expect(cards(page).first()).toBeVisible();
+    // The seeded feed is 23 posts in pages of five: count sent so far, page number, the newest id.
+    const expected = [
+      "api/frontpage/1/0/5/0",
+      "api/frontpage/1/5/1/123",
+      "api/frontpage/1/10/2/123",
+      "api/frontpage/1/15/3/123",
+      "api/frontpage/1/20/4/123",
+      "api/frontpage/1/23/5/123",
+    ];
+    await expect
+      .poll(
+        async () => {
+          await scrollToEnd(page);
+          // Past the loader's half-second wait for more scrolling.
+          await page.clock.runFor(600);
+          return feedPages(standIn);
+        },
+        { timeout: 15_000 },
+      )
+      .toEqual(expected);
+    await expect(feed(page)).toHaveAttribute("aria-busy", "false");
+    await expect(cards(page).last()).toBeVisible();
+    expect(await feedPages(standIn)).toEqual(expected);
+  });
+
+  test("pull-to-refresh puts a fresh dashboard in place of the old one", async ({
+    page,
+    standIn,
+  }) => {
+    await startSignedIn(page);
+    await expect(cards(page).first()).toBeVisible();
+    await standIn.clearLog();
+    await pullDown(page);
+    await expectRoutes(page, ["HomePage"]);
+    await expect(cards(page).first()).toBeVisible();
+    expect(await feedPages(standIn)).toContain("api/frontpage/1/0/5/0");
+  });
+
+  test("the Home badge shows the poll's count after sixty seconds", async ({ page, standIn }) => {
+    await standIn.fault({ path: "^api/newPosts$", body: "3" });
+    await startSignedIn(page);
+    await expect(cards(page).first()).toBeVisible();
+    await expect(bar(page).getByRole("button", { name: "Home", exact: true })).toBeVisible();
+
+    await page.clock.runFor(58_500);
+    await expect.poll(async () => (await standIn.requests(/^api\/newPosts$/)).length).toBe(1);
+    await page.clock.runFor(5_000);
+    await expect(bar(page).getByRole("button", { name: "Home, 3 new" })).toBeVisible();
+  });
+
+  test.describe("login check", () => {
+    for (const [answer, fault, routes] of [
+      ["a body other than ok", { body: "nope" }, ["/LoginScreen"]],
+      ["a 403", { status: 403 }, ["/LoginScreen"]],
+      ["a 500", { status: 500, body: "ok" }, ["/HomeScreen"]],
+    ] as const) {
+      test(`${answer} leaves ${routes.join(", ")}`, async ({ page, standIn }) => {
+        await standIn.fault({ path: "^api/checkLogin$", ...fault });
+        await startSignedIn(page, false);
+        await expect
+          .poll(async () => (await standIn.requests(/^api\/checkLogin$/)).map((r) => r.status))
+          .toEqual([fault.status ?? 200]);
+        await expectRoutes(page, [...routes]);
+      });
+    }
+  });
+
+  test.describe("a failed first page", () => {
+    const faults: Array<[string, Omit<FaultSpec, "path">]> = [
+      ["a 500", { status: 500 }],
+      ["no answer", { drop: true }],
+      ["a body that is not the feed", { body: "<html>maintenance</html>" }],
+    ];
+    for (const [name, fault] of faults) {
+      test(`after ${name} shows an error whose retry loads the feed, also after Settings`, async ({
+        page,
+        standIn,
+      }) => {
+        await standIn.fault({ path: "^api/frontpage/", ...fault });
+        await startSignedIn(page);
+        await expect(page.getByText("The feed could not be loaded.")).toBeVisible();
+
+        await bar(page).getByRole("button", { name: "Settings" }).click();
+        await expectRoutes(page, ["/HomeScreen", "Settings"]);
+        await page.getByRole("button", { name: "Back" }).click();
+        await expectRoutes(page, ["/HomeScreen"]);
+
+        await standIn.clearFaults();
+        await page.getByRole("button", { name: "Retry" }).click();
+        await expect(cards(page).first()).toBeVisible();
+        // Nothing asked again on its own: the retry's request is the second first page.
+        expect((await feedPages(standIn)).slice(0, 2)).toEqual([
+          "api/frontpage/1/0/5/0",
+          "api/frontpage/1/0/5/0",
+        ]);
+      });
+    }
+  });
+});
