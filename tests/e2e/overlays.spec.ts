@@ -54,4 +54,23 @@ test.describe("back and overlays", () => {
     await expectRoutes(page, ["/HomeScreen"]);
     await expect.poll(async () => (await readStore(page)).LastToken).toBeTruthy();
   });
+
+  test("the dashboard keeps its scroll position under a pushed page", async ({ page }) => {
+    await startSignedIn(page);
+    const feed = page.getByRole("feed", { name: "Dashboard" });
+    await expect(feed.getByRole("article").nth(2)).toBeVisible();
+    const scroller = page.locator('[data-route="/HomeScreen"] [data-list-scroller]');
+    await expect
+      .poll(() => scroller.evaluate((el) => el.scrollHeight - el.clientHeight))
+      .toBeGreaterThan(150);
+    await scroller.evaluate((el) => (el.scrollTop = 150));
+    const before = await scroller.evaluate((el) => el.scrollTop);
+    expect(before).toBeGreaterThan(0);
+
+    await page.getByRole("button", { name: "Settings" }).click();
+    await expect.poll(() => topRoute(page)).toBe("Settings");
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe("/HomeScreen");
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
+  });
 });
