@@ -9,10 +9,10 @@ const URLS = ["img1", "img2"].flatMap((host) =>
 );
 const LAST = URLS.length;
 
-async function openSample(page: Page): Promise<void> {
+async function openSample(page: Page, urls: readonly string[] = URLS): Promise<void> {
   await page.evaluate(
     (urls) => void window.vornakE2e?.stack.push("CachedImageSample", { urls }),
-    URLS,
+    urls,
   );
   await expect(page.getByRole("heading", { name: "Cached images" })).toBeVisible();
 }
@@ -97,5 +97,25 @@ test.describe("image cache", () => {
     await openSample(page);
     await expectDrawnFromCache(page, 1);
     await expect.poll(async () => (await photoRequests(standIn))[URLS[0]]).toEqual([200, 304]);
+  });
+
+  test("a host that refuses cross-origin reads still shows its picture, uncached", async ({
+    page,
+  }) => {
+    const refused = `${E2E_API_ROOT}img3/sea.png`;
+    const png = Buffer.from(await (await fetch(refused)).arrayBuffer());
+    // The cache's read fails the way a cross-origin refusal does; an image element may load it.
+    await page.route(refused, (route) =>
+      route.request().resourceType() === "image"
+        ? route.fulfill({ status: 200, contentType: "image/png", body: png })
+        : route.abort("accessdenied"),
+    );
+    await startSignedIn(page);
+    await openSample(page, [refused]);
+    const picture = page.getByRole("img", { name: "Picture 1", exact: true });
+    await expect(picture).toHaveAttribute("src", refused);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
   });
 });
