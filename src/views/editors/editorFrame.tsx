@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import { faCircleArrowRight } from "@fortawesome/free-solid-svg-icons";
@@ -8,6 +7,7 @@ import type { PostOutcome } from "../../common/requests/newPosts";
 import { useFeedback } from "../../common/platform/feedback";
 import { useNavigator } from "../../common/platform/navigation";
 import { PageAppBar } from "../../common/widgets/pageAppBar";
+import { BottomLoader } from "../../common/widgets/bottomLoader";
 import { FaIcon } from "../../common/widgets/faIcon";
 import { TagInput } from "../../common/widgets/tagInput";
 import { composer } from "../../common/theme";
@@ -47,17 +47,6 @@ export function usePostSender(): PostSender {
     [navigator, feedback],
   );
   return { posting, send };
-}
-
-/** The list-end spinner of the dashboard. */
-export function BottomLoader() {
-  return (
-    <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", p: 1 }}>
-      <Box sx={{ width: 33, height: 33 }}>
-        <CircularProgress size={33} thickness={2} aria-label="Loading" />
-      </Box>
-    </Box>
-  );
 }
 
 export function PostButton(props: {
