@@ -43,9 +43,17 @@ export interface ImagePost {
   readonly tags: string;
 }
 
-function post(call: NewPostCall, path: string, fields: ReadonlyArray<readonly [string, string]>) {
+/** Posts that carry whole pictures may take long to send on a slow network. */
+const PICTURES_TIMEOUT_MS = 5 * 60_000;
+
+function post(
+  call: NewPostCall,
+  path: string,
+  fields: ReadonlyArray<readonly [string, string]>,
+  timeoutMs?: number,
+) {
   const headers = authHeader.screen(required(call.token, "token"));
-  return call.http.postForm(apiUrl(path), fields, { headers, signal: call.signal });
+  return call.http.postForm(apiUrl(path), fields, { headers, signal: call.signal, timeoutMs });
 }
 
 export function sendLinkPost(call: NewPostCall, p: LinkPost): Promise<HttpResponse> {
@@ -77,18 +85,28 @@ export function sendGetUrls(call: NewPostCall, body: string): Promise<HttpRespon
 }
 
 export function sendTextPost(call: NewPostCall, p: TextPost): Promise<HttpResponse> {
-  return post(call, "addTextPost", [
-    ["content", p.content],
-    ["text", p.text],
-    ["title", p.title],
-    ["tags", p.tags],
-  ]);
+  return post(
+    call,
+    "addTextPost",
+    [
+      ["content", p.content],
+      ["text", p.text],
+      ["title", p.title],
+      ["tags", p.tags],
+    ],
+    PICTURES_TIMEOUT_MS,
+  );
 }
 
 export function sendImagePost(call: NewPostCall, p: ImagePost): Promise<HttpResponse> {
-  return post(call, "addImagePost", [
-    ["file", p.file],
-    ["caption", p.caption],
-    ["tags", p.tags],
-  ]);
+  return post(
+    call,
+    "addImagePost",
+    [
+      ["file", p.file],
+      ["caption", p.caption],
+      ["tags", p.tags],
+    ],
+    PICTURES_TIMEOUT_MS,
+  );
 }

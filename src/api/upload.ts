@@ -1,6 +1,6 @@
-import { isDevBuild } from "../config";
+import { debug } from "../common/diagnostics";
 import { authHeader } from "./auth";
-import type { HttpResponse } from "./http";
+import { REQUEST_TIMEOUT_MS, RequestTimedOut, type HttpResponse } from "./http";
 import { apiUrl, required } from "./urls";
 
 export type MediaKind = "audio" | "video";
@@ -81,35 +81,51 @@ function formOf(parts: readonly UploadPart[]): FormData {
   return form;
 }
 
-/** A multipart POST through XMLHttpRequest, the one browser API that reports upload progress. */
+/**
+ * A multipart POST through XMLHttpRequest, the one browser API that reports upload progress.
+ * Sending may take as long as it takes; once the body is out, the answer has the usual time-out.
+ */
 export const xhrUploader: Uploader = (upload) =>
   new Promise((resolve, reject) => {
     const headers = authHeader.upload(required(upload.token, "token"));
     const url = apiUrl(PATHS[upload.kind]);
+    const path = new URL(url).pathname;
     if (upload.signal?.aborted) {
       reject(new DOMException("upload cancelled", "AbortError"));
       return;
     }
     const xhr = new XMLHttpRequest();
+    let answerTimer: ReturnType<typeof setTimeout> | undefined;
+    let failure: Error = new DOMException("upload cancelled", "AbortError");
     const onAbort = () => xhr.abort();
-    const done = () => upload.signal?.removeEventListener("abort", onAbort);
+    const settle = () => {
+      clearTimeout(answerTimer);
+      upload.signal?.removeEventListener("abort", onAbort);
+    };
     xhr.open("POST", url);
     for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
     xhr.upload.onprogress = (event) => {
       if (event.lengthComputable) upload.onProgress({ sent: event.loaded, total: event.total });
     };
+    xhr.upload.onload = () => {
+      answerTimer = setTimeout(() => {
+        failure = new RequestTimedOut(`no answer in ${REQUEST_TIMEOUT_MS} ms`);
+        xhr.abort();
+      }, REQUEST_TIMEOUT_MS);
+    };
     xhr.onload = () => {
-      done();
-      if (isDevBuild) console.debug(`POST ${new URL(url).pathname} -> ${xhr.status}`);
+      settle();
+      debug(`POST ${path} -> ${xhr.status}`);
       resolve({ status: xhr.status, body: xhr.responseText });
     };
     xhr.onerror = () => {
-      done();
+      settle();
+      debug(`POST ${path} -> failed`);
       reject(new Error("upload failed on the way"));
     };
     xhr.onabort = () => {
-      done();
-      reject(new DOMException("upload cancelled", "AbortError"));
+      settle();
+      reject(failure);
     };
     upload.signal?.addEventListener("abort", onAbort);
     xhr.send(formOf(upload.parts));

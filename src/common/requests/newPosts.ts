@@ -74,15 +74,6 @@ function picturesAt(paths: readonly string[], pictures: readonly PickedFile[]): 
   });
 }
 
-function anySignal(a: AbortSignal, b: AbortSignal): AbortSignal {
-  const both = new AbortController();
-  const abort = () => both.abort();
-  if (a.aborted || b.aborted) abort();
-  a.addEventListener("abort", abort, { once: true });
-  b.addEventListener("abort", abort, { once: true });
-  return both.signal;
-}
-
 /** Runs one post; every failure, of the network or of the files, is "failed". */
 async function outcomeOf(signal: AbortSignal, send: () => Promise<HttpResponse>) {
   try {
@@ -128,7 +119,7 @@ export function useNewPostRequests(): NewPostRequests {
           }),
         ),
       media: async (kind, input) => {
-        const signal = anySignal(pageSignal, input.signal);
+        const signal = AbortSignal.any([pageSignal, input.signal]);
         return outcomeOf(signal, async () => {
           const files = await Promise.all(
             input.files.map(async (file) => ({ path: file.path, blob: await file.read() })),
