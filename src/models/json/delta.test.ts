@@ -140,6 +140,15 @@ describe("text post body", () => {
       ],
     ],
     [
+      "a link that is not a web address is left out",
+      [
+        { insert: "a", attributes: { link: "javascript:alert(1)" } },
+        { insert: "b", attributes: { link: "about:blank" } },
+        { insert: "\n" },
+      ],
+      [{ insert: "ab\n" }],
+    ],
+    [
       "an unknown embed is left out",
       [{ insert: { formula: "x" } }, { insert: "\n" }],
       [{ insert: "\n" }],

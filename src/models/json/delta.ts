@@ -43,7 +43,10 @@ function inlineOf(attributes: EditorOp["attributes"]): Inline {
   const out: { b?: true; i?: true; a?: string } = {};
   if (attributes?.bold === true) out.b = true;
   if (attributes?.italic === true) out.i = true;
-  if (typeof attributes?.link === "string" && attributes.link !== "") out.a = attributes.link;
+  // Only web addresses are links: the feed opens them in a browser.
+  if (typeof attributes?.link === "string" && /^https?:\/\/./i.test(attributes.link)) {
+    out.a = attributes.link;
+  }
   return out;
 }
 

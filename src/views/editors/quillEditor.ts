@@ -44,6 +44,10 @@ class Divider extends BlockEmbed {
 
 Quill.register({ "formats/image": PickedImage, "formats/divider": Divider }, true);
 
+// Links of a post open in a browser, so only web addresses are kept.
+const Link = Quill.import("formats/link") as { PROTOCOL_WHITELIST: string[] };
+Link.PROTOCOL_WHITELIST = ["http", "https"];
+
 const TOOLBAR = [
   ["bold", "italic", "link"],
   [{ header: 1 }, { header: 2 }, { header: 3 }],
