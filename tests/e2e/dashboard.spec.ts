@@ -81,6 +81,8 @@ test.describe("dashboard", () => {
 
     await page.clock.runFor(58_500);
     await expect.poll(async () => (await standIn.requests(/^api\/newPosts$/)).length).toBe(1);
+    // The answer must have reached the app before the clock passes the badge's tick.
+    await expect.poll(() => page.evaluate(() => window.vornakE2e?.newMessages())).toBe(3);
     await page.clock.runFor(5_000);
     await expect(bar(page).getByRole("button", { name: "Home, 3 new" })).toBeVisible();
   });

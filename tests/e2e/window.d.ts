@@ -5,5 +5,6 @@ interface Window {
       push(route: string, args: unknown): Promise<unknown>;
       resetTo(route: string, args: unknown): Promise<unknown>;
     };
+    readonly newMessages: () => number;
   };
 }
