@@ -84,6 +84,8 @@ async function openPage(browser, rate) {
     blogId: session.blogId,
   };
   await page.addInitScript((values) => {
+    // As after an earlier start: a first start empties the secret store.
+    localStorage.setItem("CapacitorStorage.installed", "true");
     for (const [key, value] of Object.entries(values)) {
       const raw = JSON.stringify(value);
       if (key === "Token") sessionStorage.setItem(`vornak.secure.${key}`, raw);

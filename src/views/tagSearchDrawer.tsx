@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { memo, useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
@@ -10,7 +10,7 @@ import { useNavigator, useOverlay } from "../common/platform/navigation";
 import { drawer, frame, sizes } from "../common/theme";
 
 /** The dashboard's drawer: opened by a swipe from the edge, or by its button. */
-export function TagSearchDrawer() {
+export const TagSearchDrawer = memo(function TagSearchDrawer() {
   const navigator = useNavigator();
   const [open, setOpen] = useState(false);
   useOverlay(open, () => setOpen(false));
@@ -90,4 +90,4 @@ export function TagSearchDrawer() {
       </SwipeableDrawer>
     </>
   );
-}
+});

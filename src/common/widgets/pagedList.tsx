@@ -68,6 +68,15 @@ function Centred({ children }: { readonly children: ReactNode }) {
   );
 }
 
+const rowSx = {
+  position: "absolute",
+  top: 0,
+  left: 0,
+  width: "100%",
+  // A row's layout and paint stay inside it.
+  contain: "layout paint style",
+} as const;
+
 /** Marks the first frame after the first item row was drawn, for the feed benchmark. */
 function useFirstRowMark(label: string, rows: ReadonlyArray<ListRow<unknown>>) {
   const marked = useRef(false);
@@ -157,7 +166,9 @@ export function PagedList<T>(props: PagedListProps<T>) {
         role="feed"
         aria-label={props.label}
         aria-busy={paging === "loading"}
-        sx={{ position: "relative", width: "100%", height: virtualizer.getTotalSize() }}
+        sx={{ position: "relative", width: "100%" }}
+        // Positions change on every scroll step: inline, so no style rule is made for each one.
+        style={{ height: virtualizer.getTotalSize() }}
       >
         {virtualizer.getVirtualItems().map((virtual) => {
           const row = rows[virtual.index];
@@ -169,13 +180,8 @@ export function PagedList<T>(props: PagedListProps<T>) {
               role={row.kind === "item" ? "article" : undefined}
               aria-setsize={row.kind === "item" ? -1 : undefined}
               aria-posinset={row.kind === "item" ? row.index + 1 : undefined}
-              sx={{
-                position: "absolute",
-                top: 0,
-                left: 0,
-                width: "100%",
-                transform: `translateY(${virtual.start}px)`,
-              }}
+              sx={rowSx}
+              style={{ transform: `translateY(${virtual.start}px)` }}
             >
               <RowView
                 row={row}

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import Badge from "@mui/material/Badge";
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
@@ -37,7 +37,7 @@ export interface BottomBarProps {
 }
 
 /** The main pages' bottom navigation. A tap on the selected item counts too. */
-export function BottomBar({ current, onTap, badge }: BottomBarProps) {
+export const BottomBar = memo(function BottomBar({ current, onTap, badge }: BottomBarProps) {
   return (
     <BottomNavigation
       component="nav"
@@ -90,4 +90,4 @@ export function BottomBar({ current, onTap, badge }: BottomBarProps) {
       ))}
     </BottomNavigation>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from "react";
+import { useCallback, useMemo, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import { newPageKey } from "../../common/pageKey";
 import { useNavigator, type Navigator } from "../../common/platform/navigation";
@@ -71,8 +71,18 @@ export function MainFrame({ preset, title, actions, children }: MainFrameProps) 
   const navigator = useNavigator();
   const [current, setCurrent] = useState(0);
   const count = useBadge(preset.badgeItem !== null);
-  const badge =
-    preset.badgeItem !== null && count !== null ? { item: preset.badgeItem, count } : null;
+  const { badgeItem, home } = preset;
+  const badge = useMemo(
+    () => (badgeItem !== null && count !== null ? { item: badgeItem, count } : null),
+    [badgeItem, count],
+  );
+  const onTap = useCallback(
+    (index: number) => {
+      setCurrent(index);
+      openItem(navigator, index, home);
+    },
+    [navigator, home],
+  );
 
   return (
     <Box
@@ -97,14 +107,7 @@ export function MainFrame({ preset, title, actions, children }: MainFrameProps) 
       >
         {children}
       </Box>
-      <BottomBar
-        current={current}
-        badge={badge}
-        onTap={(index) => {
-          setCurrent(index);
-          openItem(navigator, index, preset.home);
-        }}
-      />
+      <BottomBar current={current} badge={badge} onTap={onTap} />
     </Box>
   );
 }

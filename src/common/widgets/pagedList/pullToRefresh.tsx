@@ -106,12 +106,13 @@ export function PullIndicator({ pulled, refreshing, refresh }: PullState) {
         <Box
           role="status"
           aria-label={refreshing ? "Refreshing" : "Pull to refresh"}
+          // Follows the finger: inline, so no style rule is made for each position.
+          style={{ transform: `translate(-50%, ${offset - 20}px)` }}
           sx={{
             position: "absolute",
             top: 0,
             left: "50%",
             zIndex: 2,
-            transform: `translate(-50%, ${offset - 20}px)`,
             bgcolor: "background.paper",
             borderRadius: "50%",
             boxShadow: 2,

@@ -108,7 +108,8 @@ export function SwipeRow({ children, confirm, onDismissed, actionLabel }: SwipeR
       </Button>
       <Box
         data-swipe-offset={Math.round(dx)}
-        sx={{
+        // Follows the finger: inline, so no style rule is made for each position.
+        style={{
           transform: `translateX(${dx}px)`,
           transition: phase === "dragging" ? "none" : `transform ${MOVE_MS}ms ease-out`,
         }}
