@@ -329,7 +329,7 @@ async function main() {
         "1",
       ],
       [
-        "JS + CSS before the first row (gzip)",
+        "JS + CSS fetched before the first row, idle preloads too (gzip)",
         `${results.jsCssBeforeFirstRowKbGzip} KB`,
         "≤ 220 KB",
       ],
