@@ -2,6 +2,7 @@ import { useMemo } from "react";
 import { NotesBloc } from "../../bloc/notesAllBloc";
 import { FetchNotes } from "../../bloc/notesAllEvent";
 import { useListLoader } from "../../bloc/usePaging";
+import { useNavigator } from "../../common/platform/navigation";
 import { usePageLoader } from "../../common/requests/lists";
 import { PageAppBar } from "../../common/widgets/pageAppBar";
 import { PagedList } from "../../common/widgets/pagedList";
@@ -20,6 +21,7 @@ interface NumberedNote {
 
 /** Every note of a post, its likes, reblogs and comments, page by page. */
 export function ShowAllNotes({ postid, notes }: ShowNotesArgs) {
+  const navigator = useNavigator();
   const bloc = usePageLoader((http) => new NotesBloc(http, postid));
   const list = useListLoader<FetchNotes, unknown, Notes>(bloc, () => new FetchNotes(postid));
   const numbered = useMemo(
@@ -43,6 +45,8 @@ export function ShowAllNotes({ postid, notes }: ShowNotesArgs) {
             items={items}
             paging={list.paging}
             onMore={list.more}
+            // A pull opens the list afresh on a new page; this one stays beneath it.
+            onRefresh={() => void navigator.push("ShowAllNotes", { postid, type: null, notes })}
             threshold={THRESHOLD_PX}
             estimatedHeight={72}
             keyOf={(row) => row.index}
