@@ -1,8 +1,30 @@
+import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { readConfig } from "./src/buildSettings.ts";
+import { contentSecurityPolicy } from "./src/contentSecurityPolicy.ts";
+
+/** Builds carry the policy in the page; the dev server, which injects inline code, does not. */
+function securityPolicy(): Plugin {
+  let policy = "";
+  return {
+    name: "vornak-content-security-policy",
+    apply: "build",
+    configResolved(resolved) {
+      policy = contentSecurityPolicy(readConfig(loadEnv(resolved.mode, resolved.root, "VITE_")));
+    },
+    transformIndexHtml: () => [
+      {
+        tag: "meta",
+        attrs: { "http-equiv": "Content-Security-Policy", content: policy },
+        injectTo: "head-prepend",
+      },
+    ],
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), securityPolicy()],
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   build: {

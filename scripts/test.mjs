@@ -1,6 +1,9 @@
 // The whole check: types, lint, format, unit and component tests, end-to-end tests.
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
-import { root, run } from "./lib.mjs";
+import { ensureDependencies, root, run } from "./lib.mjs";
+
+// A fresh clone has nothing installed yet; npx would otherwise ask the registry for the tools.
+await ensureDependencies();
 
 const reports = `${root}node_modules/.tmp/reports`;
 mkdirSync(reports, { recursive: true });

@@ -67,6 +67,17 @@ describe("login screen", () => {
     expect(app.stack.back()).toBe(false);
   });
 
+  it("is a form: Enter in the password field signs in, and the browser may fill both fields", async () => {
+    const app = await renderApp({ route: "/LoginScreen" });
+    app.http.respondWith(ok(session));
+    expect(screen.getByRole("form", { name: "Login" })).toContainElement(passwordField());
+    expect(emailField()).toHaveAttribute("autocomplete", "email");
+    expect(passwordField()).toHaveAttribute("autocomplete", "current-password");
+    await fill(app, "demo@vornak.test", "demo1234{Enter}");
+    await vi.waitFor(() => expect(app.routeIds()).toEqual(["/HomeScreen"]));
+    expect(app.http.requests.filter((r) => r.path === "user/login")).toHaveLength(1);
+  });
+
   it("hides the keyboard before the request goes out", async () => {
     const app = await renderApp({ route: "/LoginScreen" });
     const sentWhenHidden: number[] = [];

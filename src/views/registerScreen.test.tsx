@@ -32,6 +32,18 @@ describe("registration screen", () => {
     ]);
   });
 
+  it("is a form: Enter in the last field registers", async () => {
+    const app = await renderApp({ route: "/RegisterScreen" });
+    app.http.respondWith(ok({ userName: "new", token: "tok-9", userId: 9, blogId: 90 }));
+    expect(screen.getByRole("form", { name: "Register" })).toContainElement(
+      field("Confirm Password"),
+    );
+    expect(field("Password")).toHaveAttribute("autocomplete", "new-password");
+    await fillAll(app, ["new", "new@vornak.test", "pw", "pw{Enter}"]);
+    await vi.waitFor(() => expect(app.routeIds()).toEqual(["/HomeScreen"]));
+    expect(app.http.requests.filter((r) => r.path === "user/register")).toHaveLength(1);
+  });
+
   it.each([
     { texts: ["", "", "", ""] },
     { texts: [" new-blog ", " new@vornak.test", "secret ", "different"] },

@@ -32,13 +32,14 @@ export function RegisterScreen() {
       appBar={<SessionAppBar title="REGISTER" look="dark" />}
       backgroundColor={sessionBackground("dark")}
       body={
-        <SessionBody>
+        <SessionBody onSubmit={register} label="Register">
           <LabelledField
             look="dark"
             label="Blog Name"
             hint="Use latin Characters or numbers"
             value={blogName}
             onChange={setBlogName}
+            autoComplete="username"
           />
           <LabelledField
             look="dark"
@@ -46,6 +47,7 @@ export function RegisterScreen() {
             hint="Your email"
             value={email}
             onChange={setEmail}
+            autoComplete="email"
           />
           <LabelledField
             look="dark"
@@ -54,6 +56,7 @@ export function RegisterScreen() {
             value={password}
             onChange={setPassword}
             obscured
+            autoComplete="new-password"
           />
           <LabelledField
             look="dark"
@@ -62,8 +65,9 @@ export function RegisterScreen() {
             value={confirmPassword}
             onChange={setConfirmPassword}
             obscured
+            autoComplete="new-password"
           />
-          <BigButton look="dark" label="REGISTER" onPress={register} busy={busy} />
+          <BigButton look="dark" label="REGISTER" busy={busy} />
         </SessionBody>
       }
     />

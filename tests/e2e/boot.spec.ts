@@ -1,4 +1,13 @@
-import { expect, expectRoutes, pauseClock, readStore, seedStore, test } from "./support";
+import { E2E_API_ROOT, E2E_APP_URL } from "./ports";
+import {
+  expect,
+  expectRoutes,
+  pauseClock,
+  readStore,
+  seedStore,
+  startSignedIn,
+  test,
+} from "./support";
 
 test.describe("start-up", () => {
   test("a fresh start shows the splash for two seconds, then the login screen", async ({
@@ -77,5 +86,34 @@ test.describe("start-up", () => {
         LastUserId: 0,
         LastScreenRoute: "/LoginScreen",
       });
+  });
+});
+
+test.describe("the web build", () => {
+  test("has its icon and a content security policy that the signed-in dashboard keeps to", async ({
+    page,
+  }) => {
+    const refused: string[] = [];
+    page.on("console", (message) => {
+      if (/Content Security Policy|Refused to/i.test(message.text())) refused.push(message.text());
+    });
+    const missing: string[] = [];
+    page.on("response", (response) => {
+      if (response.url().startsWith(E2E_APP_URL) && response.status() === 404) {
+        missing.push(response.url());
+      }
+    });
+    await startSignedIn(page);
+    await expect(page.getByRole("article").first()).toBeVisible();
+
+    const policy = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute("content");
+    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
+    expect(policy).toContain(`connect-src 'self' ${E2E_API_ROOT.replace(/\/$/, "")}`);
+    const icon = await page.locator('link[rel="icon"]').getAttribute("href");
+    expect((await page.request.get(icon ?? "/missing")).status()).toBe(200);
+    expect(refused).toEqual([]);
+    expect(missing).toEqual([]);
   });
 });

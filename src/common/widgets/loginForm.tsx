@@ -41,7 +41,7 @@ export function LoginForm({ look, tagline, drawer }: LoginFormProps) {
       appBar={<SessionAppBar title="LOGIN" look={look} />}
       backgroundColor={sessionBackground(look)}
       body={
-        <SessionBody>
+        <SessionBody onSubmit={login} label="Login">
           <SessionHeading look={look}>Vornak</SessionHeading>
           {tagline && <SessionLine look={look}>{tagline}</SessionLine>}
           <LabelledField
@@ -50,6 +50,7 @@ export function LoginForm({ look, tagline, drawer }: LoginFormProps) {
             hint="Email you registered with"
             value={email}
             onChange={setEmail}
+            autoComplete="email"
           />
           <LabelledField
             look={look}
@@ -58,8 +59,9 @@ export function LoginForm({ look, tagline, drawer }: LoginFormProps) {
             value={password}
             onChange={setPassword}
             obscured
+            autoComplete="current-password"
           />
-          <BigButton look={look} label="LOGIN" onPress={login} busy={busy} />
+          <BigButton look={look} label="LOGIN" busy={busy} />
         </SessionBody>
       }
     />

@@ -72,10 +72,31 @@ export function SessionAppBar({ title, look }: { title: string; look: SessionLoo
   );
 }
 
+export interface SessionBodyProps {
+  readonly children: ReactNode;
+  /** Makes the body a form: Enter in a field and its submit button both send it. */
+  readonly onSubmit?: () => void;
+  /** The form's accessible name. */
+  readonly label?: string;
+}
+
 /** The scrolling body with the side margins of the session screens. */
-export function SessionBody({ children }: { children: ReactNode }) {
+export function SessionBody({ children, onSubmit, label }: SessionBodyProps) {
+  const sx = { flex: 1, overflowY: "auto", px: `${sizes.sideMargin}px`, pb: 3 } as const;
+  if (!onSubmit) return <Box sx={sx}>{children}</Box>;
   return (
-    <Box sx={{ flex: 1, overflowY: "auto", px: `${sizes.sideMargin}px`, pb: 3 }}>{children}</Box>
+    <Box
+      component="form"
+      noValidate
+      aria-label={label}
+      onSubmit={(event) => {
+        event.preventDefault();
+        onSubmit();
+      }}
+      sx={sx}
+    >
+      {children}
+    </Box>
   );
 }
 
@@ -114,6 +135,8 @@ export interface LabelledFieldProps {
   readonly value: string;
   readonly onChange: (value: string) => void;
   readonly obscured?: boolean;
+  /** What the browser or the phone may fill in: "email", "current-password", "new-password", ... */
+  readonly autoComplete?: string;
 }
 
 /** A label above a single-line field; the dark look fills and rounds it, the light one underlines it. */
@@ -138,6 +161,7 @@ export function LabelledField(props: LabelledFieldProps) {
         value={props.value}
         onChange={(event) => props.onChange(event.target.value)}
         autoCapitalize="none"
+        autoComplete={props.autoComplete ?? "off"}
         sx={{
           "& .MuiInputBase-root": {
             bgcolor: dark ? colors.lightBackground : "transparent",
@@ -153,7 +177,8 @@ export function LabelledField(props: LabelledFieldProps) {
 export interface BigButtonProps {
   readonly look: SessionLook;
   readonly label: string;
-  readonly onPress: () => void;
+  /** Without it the button submits the form it stands in. */
+  readonly onPress?: () => void;
   /** A request is out: presses are ignored and the button says so. */
   readonly busy?: boolean;
 }
@@ -167,6 +192,7 @@ export function BigButton({ look, label, onPress, busy = false }: BigButtonProps
       // Still pressable while busy so a press hides the keyboard; the request itself is not repeated.
       aria-disabled={busy}
       aria-busy={busy}
+      type={onPress ? "button" : "submit"}
       onClick={onPress}
       endIcon={busy ? <CircularProgress size={20} color="inherit" aria-hidden /> : undefined}
       sx={{

@@ -1,4 +1,4 @@
-import { readConfig } from "./config";
+import { readConfig } from "./buildSettings";
 
 describe("build settings", () => {
   it("defaults to the local stand-in service", () => {

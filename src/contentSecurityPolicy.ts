@@ -1,0 +1,39 @@
+import type { AppConfig } from "./buildSettings";
+
+/**
+ * The source a configured address stands for. A numbered host ("https://img{n}.example.com")
+ * becomes a wildcard of its domain; a number in the path does not change the origin.
+ */
+export function sourceOf(address: string): string {
+  const numbered = address.replace(/^([a-z]+:\/\/)[^/]*\{n\}[^./]*\./i, "$1*.");
+  const url = new URL(numbered.replace(/\{n\}/g, "1").replace("*.", "wildcard."));
+  const host = numbered !== address ? url.host.replace(/^wildcard\./, "*.") : url.host;
+  return `${url.protocol}//${host}`;
+}
+
+const unique = (sources: readonly string[]) => [...new Set(sources)].join(" ");
+
+/**
+ * The web build's policy: scripts only from the app (WebAssembly for the image index), requests
+ * to the service and its media hosts, pictures and media from those hosts, frames only from the
+ * advertisement site, no plugins, no other base or form target.
+ */
+export function contentSecurityPolicy(config: AppConfig): string {
+  const media = [config.imageServerRoot, config.imageHost, config.downloadHost, config.siteRoot];
+  const players = [config.videoHost, config.audioHost];
+  const directives: ReadonlyArray<readonly [string, string]> = [
+    ["default-src", "'self'"],
+    ["script-src", "'self' 'wasm-unsafe-eval'"],
+    // Material UI's styles are inserted at run time.
+    ["style-src", "'self' 'unsafe-inline'"],
+    ["img-src", unique(["'self'", "data:", "blob:", ...media.map(sourceOf)])],
+    ["media-src", unique(["'self'", "blob:", ...players.map(sourceOf)])],
+    ["connect-src", unique(["'self'", ...[config.apiRoot, ...media, ...players].map(sourceOf)])],
+    ["frame-src", sourceOf(config.adSite)],
+    ["font-src", "'self' data:"],
+    ["object-src", "'none'"],
+    ["base-uri", "'self'"],
+    ["form-action", "'self'"],
+  ];
+  return directives.map(([name, value]) => `${name} ${value}`).join("; ");
+}
