@@ -30,6 +30,8 @@ export default defineConfig({
   build: {
     outDir: "dist",
     sourcemap: false,
+    // A font is fetched only when a page shows its characters; inlined, every start pays for it.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
     rolldownOptions: {
       output: {
         // React on its own: it changes least often, and every screen needs all of it.

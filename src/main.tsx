@@ -10,7 +10,6 @@ import { startNewPostPoll } from "./common/newPostPoll";
 import { isNative } from "./common/platform/device";
 import { installDevicePickers } from "./common/platform/pickers";
 import { loadDeviceSettings } from "./common/platform/settings";
-import { preloadScreens } from "./common/widgets/onDemand";
 
 async function main(): Promise<void> {
   // Screens read the settings synchronously, so they are loaded before anything renders.
@@ -26,8 +25,6 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   startNewPostPoll(createHttpClient());
-  // The other screens' code comes once the first screen is up, so opening one does not wait.
-  setTimeout(() => void preloadScreens(), 1000);
 }
 
 void main();
