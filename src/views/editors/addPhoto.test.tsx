@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import { fakeHttp, ok } from "../../test/fakeHttp";
 import { fakePickers, pickedFile } from "../../test/pickers";
 import { renderApp } from "../../test/render";
@@ -79,7 +79,7 @@ describe("photo post", () => {
     const app = await openPhoto([[A, B]], 500);
     await app.user.click(screen.getByRole("button", { name: "Upload" }));
     await app.user.type(await screen.findByRole("textbox", { name: "Caption" }), "Again");
-    screen.getByRole("listitem", { name: "Picture 1: a.png" }).focus();
+    act(() => screen.getByRole("listitem", { name: "Picture 1: a.png" }).focus());
     await app.user.keyboard("{ArrowRight}");
     await app.user.click(screen.getByRole("button", { name: "Post" }));
     expect(await screen.findByText(/Posting failed/)).toBeVisible();
