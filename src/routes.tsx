@@ -38,6 +38,7 @@ const ShowNotes = onDemand(() => import("./views/interactions/showNotes").then((
 const ShowAllNotes = onDemand(() =>
   import("./views/interactions/showAllNotes").then((m) => m.ShowAllNotes),
 );
+const VideoPlayer = onDemand(() => import("./views/videoPlayer").then((m) => m.VideoPlayer));
 const PostSelections = onDemand(() =>
   import("./views/postSelections").then((m) => m.PostSelections),
 );
@@ -55,6 +56,7 @@ const AddVideo = onDemand(() => media().then((m) => m.AddVideo));
 export interface SearchPageArgs extends PageKeyArgs {
   readonly term?: string;
 }
+import type { VideoPlayerArgs } from "./views/videoPlayer";
 
 interface Route<A> {
   readonly name: string | null;
@@ -106,6 +108,7 @@ export const routes = {
   AddText: page(() => <AddText />),
   AddAudio: page(() => <AddAudio />),
   AddVideo: page(() => <AddVideo />),
+  VideoPlayer: page((args: VideoPlayerArgs) => <VideoPlayer {...args} />),
 };
 
 export type Routes = typeof routes;

@@ -1,3 +1,4 @@
+import { Post, type PostFields } from "../models/post";
 /** Answer elements as the service sends them, for decoder and loader tests. */
 
 export function postJson(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
@@ -55,3 +56,29 @@ export const messageJson = (id: number): Record<string, unknown> => ({
   avatar: "https://img.example/f.png",
   body: `<p>message ${id}</p>`,
 });
+
+/** A feed record for card tests: a text post by "alice" unless told otherwise. */
+export function feedPost(fields: Partial<PostFields> = {}): Post {
+  return new Post({
+    id: 7,
+    blogId: 20,
+    type: "post",
+    postType: "text",
+    name: "alice",
+    avatar: "http://127.0.0.1:8787/images/avatars/alice.png",
+    cover: "covers/alice.png",
+    title: "Alice in Pixels",
+    description: "Photos",
+    follow: true,
+    liked: false,
+    ownPost: false,
+    notes: 3,
+    content: [],
+    comments: [],
+    tags: [],
+    contentvid: [],
+    linkTitle: "Hello",
+    linkDescription: "<p>World</p>",
+    ...fields,
+  });
+}

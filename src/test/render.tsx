@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { act, render, type RenderResult } from "@testing-library/react";
+import { ThemeProvider } from "@mui/material/styles";
 import userEvent from "@testing-library/user-event";
 import { App } from "../app";
 import { recordingAnalytics } from "../common/platform/analytics";
@@ -16,12 +17,15 @@ import {
 } from "../common/platform/navigationStack";
 import { PickersContext, type Pickers } from "../common/platform/pickers";
 import { UploaderContext, type Uploader } from "../common/platform/uploadContext";
+import { FeedbackProvider } from "../common/platform/feedback";
+import { HttpClientContext } from "../common/platform/httpContext";
+import { theme } from "../common/theme";
 import { installSettings, memorySettings } from "../common/platform/settings";
 import { inSessionQueue } from "../common/sessionQueue";
 import { preloadScreens } from "../common/widgets/onDemand";
 import type { SettingsStore } from "../common/platform/settingsStore";
 import type { SettingsSchema } from "../common/platform/settingsKeys";
-import type { RouteArgs, RouteId } from "../routes";
+import { routes, type RouteArgs, type RouteId } from "../routes";
 import { fakeHttp, type FakeHttp } from "./fakeHttp";
 import { fakePickers, fakeUploader } from "./pickers";
 
@@ -123,4 +127,53 @@ export function renderStack(pages: Readonly<Record<string, () => ReactNode>>): R
     </NavigationProvider>,
   );
   return { ...result, stack, user: userEvent.setup() };
+}
+
+export interface RenderedPage {
+  readonly stack: NavigationStack;
+  readonly http: FakeHttp;
+  readonly store: SettingsStore;
+  readonly user: ReturnType<typeof userEvent.setup>;
+  /** Route ids of the stack, bottom first. */
+  routeIds(): string[];
+}
+
+/**
+ * Renders one view as the only page of a navigator with the app's routes above it, so what it
+ * pushes opens the real screens.
+ */
+export async function renderInPage(
+  view: ReactNode,
+  options: Pick<RenderAppOptions<"/">, "stored" | "http" | "userOptions"> = {},
+): Promise<RenderedPage> {
+  await inSessionQueue(async () => undefined);
+  await preloadScreens();
+  const store = await memorySettings(options.stored ?? {});
+  installSettings(store);
+  const http = options.http ?? fakeHttp();
+  const table = { ...routes, TestPage: { name: null, render: () => view } };
+  const stack = createNavigationStack(table, { route: "TestPage" });
+  render(
+    <ThemeProvider theme={theme}>
+      <HttpClientContext.Provider value={() => http}>
+        <NavigationProvider stack={stack}>
+          <FeedbackProvider>
+            <NavigatorView
+              stack={stack}
+              render={(entry) =>
+                table[entry.route as keyof typeof table].render(entry.args as never)
+              }
+            />
+          </FeedbackProvider>
+        </NavigationProvider>
+      </HttpClientContext.Provider>
+    </ThemeProvider>,
+  );
+  return {
+    stack,
+    http,
+    store,
+    user: userEvent.setup(options.userOptions),
+    routeIds: () => stack.entries().map((entry) => entry.route),
+  };
 }

@@ -1,7 +1,4 @@
 import { useCallback, useEffect } from "react";
-import Card from "@mui/material/Card";
-import CardContent from "@mui/material/CardContent";
-import Typography from "@mui/material/Typography";
 import { PostBloc } from "../bloc/postBloc";
 import { Fetch, type PostEvent } from "../bloc/postEvent";
 import type { PostState } from "../bloc/postState";
@@ -13,6 +10,8 @@ import { useLoginCheck } from "../common/requests/session";
 import { PagedList } from "../common/widgets/pagedList";
 import type { Post } from "../models/post";
 import { listPresets } from "./listPresets";
+import { cardPresets } from "./postCard/presets";
+import { PostWidget } from "./postCard/postWidget";
 import { framePresets } from "./mainFrame/framePresets";
 import { MainFrame, useFreshCopy } from "./mainFrame/mainFrame";
 import { TagSearchDrawer } from "./tagSearchDrawer";
@@ -22,21 +21,8 @@ export { BottomLoader } from "../common/widgets/bottomLoader";
 const preset = framePresets.dashboard;
 const keyOf = (post: Post) => post.id ?? `${post.name ?? ""}`;
 
-/** Stands in for the post card until it is built. */
-function FeedCard({ post }: { readonly post: Post }) {
-  return (
-    <Card sx={{ m: 1 }}>
-      <CardContent>
-        <Typography variant="subtitle1" component="h2">
-          {post.name}
-        </Typography>
-        <Typography variant="body2">{post.postType}</Typography>
-      </CardContent>
-    </Card>
-  );
-}
-
-const renderPost = (post: Post) => <FeedCard post={post} />;
+// One function for every row, so a row is drawn again only when its post changes.
+const renderPost = (post: Post) => <PostWidget post={post} options={cardPresets.dashboard} />;
 
 /** The dashboard: the feed of the blogs the signed-in blog follows. */
 export function HomePage() {

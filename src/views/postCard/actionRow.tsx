@@ -1,0 +1,74 @@
+import { useState } from "react";
+import { faFlag } from "@fortawesome/free-regular-svg-icons";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import IconButton from "@mui/material/IconButton";
+import { FaIcon } from "../../common/widgets/faIcon";
+import { colors } from "../../common/theme";
+import type { CardOptions, CardPost } from "./cardOptions";
+import { LikeSlot, ReblogSlot } from "./interactionSlots";
+
+export interface ActionRowProps {
+  readonly post: CardPost;
+  readonly options: CardOptions;
+  readonly withReport: boolean;
+  readonly onNotes: () => void;
+  readonly onReport: () => Promise<void>;
+}
+
+/** The note count on the left; report, reblog and like on the right. */
+export function ActionRow({ post, options, withReport, onNotes, onReport }: ActionRowProps) {
+  const [reporting, setReporting] = useState(false);
+  const report = async () => {
+    setReporting(true);
+    try {
+      await onReport();
+    } finally {
+      setReporting(false);
+    }
+  };
+  const like = (
+    <LikeSlot
+      post={post.id}
+      liked={post.liked}
+      ownPost={options.ownFlag === null ? undefined : post[options.ownFlag]}
+    />
+  );
+  const reblog = options.reblogGetsBody ? (
+    <ReblogSlot
+      post={post.id}
+      content={post.content}
+      postType={post.postType}
+      linkContent={post.linkContent}
+      linkTitle={post.linkTitle}
+      linkDescription={post.linkDescription}
+    />
+  ) : (
+    <ReblogSlot post={post.id} content={post.content} />
+  );
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-around" }}>
+      <Button onClick={onNotes} sx={{ color: colors.card.text, textTransform: "none" }}>
+        {`${post.notes ?? 0} notes`}
+      </Button>
+      <Box sx={{ display: "flex", alignItems: "center" }}>
+        {withReport && (
+          <IconButton aria-label="Report" disabled={reporting} onClick={() => void report()}>
+            <FaIcon icon={faFlag} size={24} color={colors.card.reportButton} />
+          </IconButton>
+        )}
+        {options.buttons === "reblogThenLike" ? (
+          <>
+            {reblog}
+            {like}
+          </>
+        ) : (
+          <>
+            {like}
+            {reblog}
+          </>
+        )}
+      </Box>
+    </Box>
+  );
+}

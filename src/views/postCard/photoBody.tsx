@@ -1,0 +1,52 @@
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import ErrorIcon from "@mui/icons-material/Error";
+import { pictureAddress, type PictureHost } from "../../common/requests/media";
+import { CachedImage } from "../../common/widgets/cachedImage";
+import { colors } from "../../common/theme";
+import type { ContentItem } from "../../models/postItems";
+import { RippleSpinner } from "./rippleSpinner";
+
+export interface PhotoBodyProps {
+  readonly content: readonly ContentItem[];
+  /** Where a tap saves the photo from; null: photos are not tappable. */
+  readonly downloadFrom: PictureHost | null;
+  readonly onDownload: (address: string | null) => void;
+}
+
+/** Every content item as a full-width picture, all from the first item's host. */
+export function PhotoBody({ content, downloadFrom, onDownload }: PhotoBodyProps) {
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column" }}>
+      {content.map((item, index) => {
+        const label = `Photo ${index + 1} of ${content.length}`;
+        const picture = (
+          <CachedImage
+            src={pictureAddress(content, item, "display")}
+            alt={label}
+            fit="width"
+            placeholder={<RippleSpinner />}
+            error={
+              <ErrorIcon
+                titleAccess={`${label} did not load`}
+                sx={{ color: colors.card.errorIcon, mx: "auto", my: 1 }}
+              />
+            }
+          />
+        );
+        return downloadFrom === null ? (
+          <Box key={index}>{picture}</Box>
+        ) : (
+          <ButtonBase
+            key={index}
+            aria-label={`Download photo ${index + 1}`}
+            onClick={() => onDownload(pictureAddress(content, item, downloadFrom))}
+            sx={{ display: "flex", flexDirection: "column", width: "100%" }}
+          >
+            {picture}
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
