@@ -31,6 +31,9 @@ export class StandIn {
     return (await this.log()).filter((entry) => path.test(entry.path.replace(/^\//, "")));
   }
 
+  /** The session of `token` becomes expired. */
+  expire = (token: string) => this.control("POST", "expire", { token });
+
   async mintSession(userId: number, blogId: number): Promise<string> {
     const response = await this.control("POST", "session", { userId, blogId });
     return ((await response.json()) as { token: string }).token;
