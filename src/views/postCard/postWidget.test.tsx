@@ -256,7 +256,7 @@ describe("photos", () => {
   it("shows every item from the first item's host, a spinner while loading, an error icon on failure", async () => {
     await showCard({ postType: "photo", content });
     // Pictures still loading are hidden behind their spinners.
-    const [sea, forest] = within(card()).getAllByAltText(/^Photo \d of 2$/);
+    const [sea, forest] = await within(card()).findAllByAltText(/^Photo \d of 2$/);
     expect(sea.getAttribute("src")).toBe(`${ROOT}/img3/sea.png`);
     expect(forest.getAttribute("src")).toBe(`${ROOT}/img3/forest.png`);
     expect(within(card()).getAllByRole("progressbar", { name: "Loading photo" })).toHaveLength(2);
