@@ -21,20 +21,39 @@ const reblogOf = (page: Page, author: string, origin: string) =>
     .getByRole("group", { name: `Post by ${author}` })
     .filter({ has: page.getByRole("button", { name: `Reblogged from ${origin}` }) });
 
+/** Scrolls the element that scrolls the feed: to the top, or one screen down. */
+async function scrollFeed(page: Page, how: "top" | "down"): Promise<void> {
+  await feed(page).evaluate((el, down) => {
+    let scroller: HTMLElement | null = el;
+    while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) {
+      scroller = scroller.parentElement;
+    }
+    if (down) scroller?.scrollBy(0, scroller.clientHeight);
+    else scroller?.scrollTo(0, 0);
+  }, how === "down");
+}
+
 /** From the top, scrolls the feed down a screen at a time until `target` is there, then into view. */
 async function scrollTo(page: Page, target: Locator): Promise<void> {
-  await feed(page).evaluate((el) => el.scrollTo(0, 0));
+  await scrollFeed(page, "top");
   await expect
     .poll(
       async () => {
-        if ((await target.count()) > 0) return true;
-        await feed(page).evaluate((el) => el.scrollBy(0, el.clientHeight));
+        // A virtual list may drop a row it had drawn once the scroll settles: try again then.
+        if ((await target.count()) > 0) {
+          const shown = await target
+            .first()
+            .scrollIntoViewIfNeeded({ timeout: 1_000 })
+            .then(() => true)
+            .catch(() => false);
+          if (shown) return true;
+        }
+        await scrollFeed(page, "down");
         return false;
       },
       { timeout: 20_000 },
     )
     .toBe(true);
-  await target.first().scrollIntoViewIfNeeded();
 }
 
 test.describe("post cards in the feed", () => {
@@ -155,6 +174,8 @@ test.describe("post cards in the feed", () => {
   }) => {
     const login = await serviceLogin();
     await standIn.expire(login.token);
+    // The feed is what reports the expiry here, not the login check on opening.
+    await standIn.fault({ path: "^api/checkLogin$", body: "ok" });
     await seedStore(page, { Token: login.token, userId: login.userId, blogId: login.blogId });
     await page.clock.install();
     await page.goto("/");

@@ -102,7 +102,11 @@ function FullCard({ layout, post, options }: PostWidgetProps & { readonly layout
 
 function LoginButton() {
   const actions = useCardActions();
-  return <Button onClick={actions.openLogin}>Login</Button>;
+  return (
+    <Button fullWidth onClick={actions.openLogin}>
+      Login
+    </Button>
+  );
 }
 
 /** One post of any list, drawn as its page draws it. */
