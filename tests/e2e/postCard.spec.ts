@@ -24,7 +24,7 @@ const reblogOf = (page: Page, author: string, origin: string) =>
 /** Scrolls the element that scrolls the feed: to the top, or one screen down. */
 async function scrollFeed(page: Page, how: "top" | "down"): Promise<void> {
   await feed(page).evaluate((el, down) => {
-    let scroller: HTMLElement | null = el;
+    let scroller: Element | null = el;
     while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) {
       scroller = scroller.parentElement;
     }

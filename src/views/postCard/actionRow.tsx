@@ -6,7 +6,8 @@ import IconButton from "@mui/material/IconButton";
 import { FaIcon } from "../../common/widgets/faIcon";
 import { colors } from "../../common/theme";
 import type { CardOptions, CardPost } from "./cardOptions";
-import { LikeSlot, ReblogSlot } from "./interactionSlots";
+import { FavoriteWidget } from "../interactions/favoriteWidget";
+import { ReblogWidget } from "../interactions/reblogWidget";
 
 export interface ActionRowProps {
   readonly post: CardPost;
@@ -27,25 +28,36 @@ export function ActionRow({ post, options, withReport, onNotes, onReport }: Acti
       setReporting(false);
     }
   };
-  const like = (
-    <LikeSlot
-      post={post.id}
+  const id = post.id;
+  // Without an id there is nothing to like or reblog.
+  const like = id !== undefined && (
+    <FavoriteWidget
+      post={id}
       liked={post.liked}
       ownPost={options.ownFlag === null ? undefined : post[options.ownFlag]}
     />
   );
-  const reblog = options.reblogGetsBody ? (
-    <ReblogSlot
-      post={post.id}
-      content={post.content}
-      postType={post.postType}
-      linkContent={post.linkContent}
-      linkTitle={post.linkTitle}
-      linkDescription={post.linkDescription}
-    />
-  ) : (
-    <ReblogSlot post={post.id} content={post.content} />
-  );
+  const reblog =
+    id !== undefined &&
+    (options.reblogGetsBody ? (
+      <ReblogWidget
+        post={id}
+        content={post.content}
+        postType={post.postType}
+        linkContent={post.linkContent}
+        linkTitle={post.linkTitle}
+        linkDescription={post.linkDescription}
+      />
+    ) : (
+      <ReblogWidget
+        post={id}
+        content={post.content}
+        postType={undefined}
+        linkContent={undefined}
+        linkTitle={undefined}
+        linkDescription={undefined}
+      />
+    ));
   return (
     <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-around" }}>
       <Button onClick={onNotes} sx={{ color: colors.card.text, textTransform: "none" }}>
