@@ -58,7 +58,8 @@ test.describe("back and overlays", () => {
   test("the dashboard keeps its scroll position under a pushed page", async ({ page }) => {
     await startSignedIn(page);
     const feed = page.getByRole("feed", { name: "Dashboard" });
-    await expect(feed.getByRole("article").nth(2)).toBeVisible();
+    // One full post card fills most of the screen.
+    await expect(feed.getByRole("article").first()).toBeVisible();
     const scroller = page.locator('[data-route="/HomeScreen"] [data-list-scroller]');
     await expect
       .poll(() => scroller.evaluate((el) => el.scrollHeight - el.clientHeight))
