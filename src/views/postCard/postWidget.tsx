@@ -22,7 +22,13 @@ export interface PostWidgetProps {
   readonly options: CardOptions;
 }
 
-const cardSx = { m: 0.5, bgcolor: colors.card.background } as const;
+// A picture replaces its spinner when it arrives; were either the touch's target, a scroll or a
+// pull that started on it would lose its touch. The buttons around them take the touch instead.
+const cardSx = {
+  m: 0.5,
+  bgcolor: colors.card.background,
+  "& img, & [role=progressbar]": { pointerEvents: "none" },
+} as const;
 
 function body(layout: CardLayout, post: CardPost, options: CardOptions, actions: CardActions) {
   switch (layout) {
