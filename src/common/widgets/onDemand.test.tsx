@@ -30,6 +30,15 @@ describe("screens loaded on demand", () => {
     expect(screen.getByRole("textbox", { name: "Your name" })).toHaveValue("ada");
   });
 
+  it("say so when their code cannot be fetched, and fetch it again on Try again", async () => {
+    const answers = [Promise.reject(new Error("offline")), Promise.resolve(Form)];
+    const Screen = onDemand(() => answers.shift()!);
+    render(<Screen label="Name" />);
+    expect(await screen.findByText("This screen could not be loaded.")).toBeVisible();
+    await userEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByRole("textbox", { name: "Name" })).toBeVisible();
+  });
+
   it("are drawn at once once preloaded", async () => {
     const Screen = onDemand(async () => Form);
     await preloadScreens();

@@ -1,24 +1,28 @@
-import { lazy, Suspense, useState, type ComponentType } from "react";
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from "react";
 import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
+import Typography from "@mui/material/Typography";
 import { keyframes } from "@mui/material/styles";
 import { colors } from "../theme";
 
 // Most screens arrive within a frame or two; the spinner shows only when one takes longer.
 const appear = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
+const centredSx = {
+  flex: 1,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+  gap: 2,
+  bgcolor: colors.homeBackground,
+} as const;
+
 /** What a page shows while its screen's code is still on its way. */
 export function ScreenLoading() {
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        bgcolor: colors.homeBackground,
-      }}
-    >
+    <Box sx={centredSx}>
       <CircularProgress
         aria-label="Loading"
         sx={{
@@ -29,6 +33,38 @@ export function ScreenLoading() {
       />
     </Box>
   );
+}
+
+interface FailureProps {
+  readonly children: ReactNode;
+  readonly onRetry: () => void;
+}
+
+/** A screen whose code could not be fetched (offline on the web) says so and offers to retry. */
+class LoadFailure extends Component<FailureProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <Box sx={centredSx}>
+        <Typography sx={{ color: colors.onDark }}>This screen could not be loaded.</Typography>
+        <Button
+          variant="contained"
+          onClick={() => {
+            this.props.onRetry();
+            this.setState({ failed: false });
+          }}
+        >
+          Try again
+        </Button>
+      </Box>
+    );
+  }
 }
 
 const loaders: Array<() => Promise<unknown>> = [];
@@ -47,18 +83,30 @@ export function onDemand<P extends object>(
 ): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
-  const preload = () => (loading ??= load().then((screen) => (loaded = screen)));
+  const preload = () =>
+    (loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        // A failed fetch is tried again next time rather than remembered.
+        loading = undefined;
+        throw error;
+      },
+    ));
   loaders.push(preload);
-  const Pending = lazy(async () => ({ default: await preload() }));
+  const pending = () => lazy(async () => ({ default: await preload() }));
 
   function OnDemandScreen(props: P) {
     // Chosen once per page, so a page that waited is not mounted afresh when the code is there.
     const [Ready] = useState(() => loaded);
+    const [attempt, setAttempt] = useState(() => ({ Pending: pending() }));
     if (Ready) return <Ready {...props} />;
+    const { Pending } = attempt;
     return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Pending {...props} />
-      </Suspense>
+      <LoadFailure onRetry={() => setAttempt({ Pending: pending() })}>
+        <Suspense fallback={<ScreenLoading />}>
+          <Pending {...props} />
+        </Suspense>
+      </LoadFailure>
     );
   }
   return OnDemandScreen;
