@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { fakeKeepAwake, installKeepAwake } from "../common/platform/keepAwake";
 import { renderInPage } from "../test/render";
@@ -38,7 +38,7 @@ describe("the player page", () => {
 
   it("closes, and lets the screen sleep again", async () => {
     const app = await renderInPage(<></>);
-    void app.stack.push("VideoPlayer", { url: URL, fullScreen: false });
+    act(() => void app.stack.push("VideoPlayer", { url: URL, fullScreen: false }));
     fireEvent.playing(await screen.findByLabelText("Player"));
     await expect.poll(keepAwake.awake).toBe(true);
     await app.user.click(screen.getByRole("button", { name: "Close" }));
