@@ -3,8 +3,9 @@ import { E2E_API_ROOT } from "./ports";
 import { expect, expectRoutes, startSignedIn, test, type StandIn } from "./support";
 
 const PHOTOS = ["city", "desert", "forest", "night", "sea", "sunset"];
-// Twelve addresses on two hosts, six rows of 320 pixels each beyond the first screen.
-const URLS = ["img1", "img2"].flatMap((host) =>
+// Twelve addresses on two hosts, six rows of 320 pixels each beyond the first screen. The feed's
+// cards draw from hosts 2 to 4, so these addresses are not cached before the sample opens.
+const URLS = ["img1", "img5"].flatMap((host) =>
   PHOTOS.map((photo) => `${E2E_API_ROOT}${host}/${photo}.png`),
 );
 const LAST = URLS.length;
