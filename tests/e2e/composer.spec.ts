@@ -5,12 +5,9 @@ import { expect, expectRoutes, startSignedIn, test, topRoute, type StandIn } fro
 const media = (path: string) => new URL(`../../fake-api/media/${path}`, import.meta.url).pathname;
 const base64Of = (path: string) => readFileSync(media(path)).toString("base64");
 
-/** The chooser, through the bottom bar's "Add" when the page has one. */
+/** The chooser, as a user opens it: "Add" in the dashboard's bottom bar. */
 async function openChooser(page: Page) {
-  const add = page.getByRole("button", { name: "Add", exact: true });
-  if (await add.count()) await add.click();
-  else
-    await page.evaluate(() => void window.vornakE2e?.stack.push("PostSelections", { title: "" }));
+  await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Add" }).click();
   await expect(page.getByRole("heading", { name: "Create a Post" })).toBeVisible();
 }
 
