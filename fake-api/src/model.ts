@@ -97,6 +97,13 @@ export interface Message {
   readonly at: number;
 }
 
+/** A device's push player id, as the app last sent it for a session. */
+export interface PlayerId {
+  readonly userId: number;
+  readonly blogId: number;
+  readonly playerId: string;
+}
+
 export interface Report {
   readonly postId: number;
   readonly blogId: number;
@@ -126,6 +133,7 @@ export interface Data {
   threads: Thread[];
   messages: Message[];
   reports: Report[];
+  playerIds: PlayerId[];
   asks: Ask[];
   blocks: Block[];
   /** Next free id for anything created while running. */

@@ -358,6 +358,7 @@ const seed: Data = {
   threads,
   messages,
   reports: [],
+  playerIds: [],
   asks: [],
   blocks: [],
   nextId: 10_000,

@@ -22,7 +22,9 @@ import {
 } from "./endpoint.ts";
 import { interactionEndpoints } from "./endpoints/interactions.ts";
 import { listEndpoints } from "./endpoints/lists.ts";
+import { ownPostEndpoints } from "./endpoints/ownPosts.ts";
 import { postActionEndpoints } from "./endpoints/postActions.ts";
+import { pushEndpoints } from "./endpoints/push.ts";
 import { newPostEndpoints, uploadAt } from "./endpoints/newPosts.ts";
 import { sessionEndpoints } from "./endpoints/session.ts";
 import { settingsEndpoints } from "./endpoints/settings.ts";
@@ -50,6 +52,8 @@ const ENDPOINTS: readonly Endpoint[] = [
   ...settingsEndpoints,
   ...listEndpoints,
   ...postActionEndpoints,
+  ...ownPostEndpoints,
+  ...pushEndpoints,
   ...interactionEndpoints,
   ...newPostEndpoints,
 ];

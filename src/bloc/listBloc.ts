@@ -165,6 +165,9 @@ export class ListBloc<E, S, T, F extends E = E> extends Bloc<E, S> {
     }
     const items = this.family.change?.(event, loaded?.items);
     if (items === undefined) return undefined;
+    // Records removed on the device are gone from the service too: later pages count without them.
+    const removed = (loaded?.items?.length ?? 0) - items.length;
+    if (removed > 0 && this.family.paged) this.sent = Math.max(0, this.sent - removed);
     if (this.currentPaging === "ended" && this.family.paged) this.setPaging("idle");
     return loaded
       ? rebuilt<S, T>(loaded, { items, hasReachedMax: false, last: 0 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { appendPage, moveToTop } from "./listChanges";
+import { appendPage, moveToTop, removeById } from "./listChanges";
 
 type Item = { id?: number; tag?: string };
 const idOf = (item: Item) => item.id;
@@ -38,5 +38,18 @@ describe("list changes", () => {
     ["adds an unknown item on top", list(1), { id: 5 }, list(5, 1)],
   ])("moveToTop %s", (_name, items, item, result) => {
     expect(moveToTop(items, item, idOf)).toEqual(result);
+  });
+
+  it.each([
+    ["removes the item with the id", list(3, 2, 1), 2, list(3, 1)],
+    ["removes every copy", list(2, 1, 2), 2, list(1)],
+    ["keeps the list for an unknown id", list(3, 1), 5, list(3, 1)],
+    ["keeps records without an id", list(undefined, 2), 2, list(undefined)],
+  ])("removeById %s", (_name, items, id, result) => {
+    const before = structuredClone(items);
+    const next = removeById(items, id, idOf);
+    expect(next).toEqual(result);
+    expect(next).not.toBe(items);
+    expect(items).toEqual(before);
   });
 });

@@ -21,3 +21,8 @@ export function moveToTop<T>(items: readonly T[], item: T, idOf: IdOf<T>): T[] {
   const id = idOf(item);
   return [item, ...items.filter((other) => idOf(other) !== id)];
 }
+
+/** Every item whose id is not `id`, in their order. */
+export function removeById<T>(items: readonly T[], id: string | number, idOf: IdOf<T>): T[] {
+  return items.filter((item) => idOf(item) !== id);
+}

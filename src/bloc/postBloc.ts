@@ -6,10 +6,21 @@ import { expiredPost, type Post } from "../models/post";
 import { is } from "./fetchEvent";
 import { ListBloc } from "./listBloc";
 import { idOf, pagedFamily } from "./pagedFamily";
-import { Fetch, type PostEvent } from "./postEvent";
+import { removeById } from "./listChanges";
+import { Fetch, RemovePost, type PostEvent } from "./postEvent";
 import { postStates, type PostState } from "./postState";
 
-const feed = pagedFamily<PostEvent, PostState, Post>({
+/** The change of the post lists: a deleted post leaves the list, which is emitted anew. */
+export function removesPosts(
+  event: PostEvent,
+  list: readonly Post[] | undefined,
+): Post[] | undefined {
+  if (!(event instanceof RemovePost) || !list) return undefined;
+  const next = removeById(list, event.postId, idOf);
+  return next.length === list.length ? undefined : next;
+}
+
+const feed = pagedFamily<PostEvent, PostState, Post, Fetch>({
   ...postStates,
   isFetch: is(Fetch),
   idOf,
@@ -20,10 +31,11 @@ const feed = pagedFamily<PostEvent, PostState, Post>({
     failure: "error fetching posts",
   },
   send: (call, numbers) => getFeedPage(call, settings().get("userId"), numbers),
+  change: removesPosts,
 });
 
 /** The dashboard's feed of the blogs the signed-in blog follows. */
-export class PostBloc extends ListBloc<PostEvent, PostState, Post> {
+export class PostBloc extends ListBloc<PostEvent, PostState, Post, Fetch> {
   constructor(httpClient: HttpClient) {
     super(feed, httpClient);
   }

@@ -1,4 +1,5 @@
 import { FetchEvent } from "./fetchEvent";
+import { Value } from "../common/valueEquality";
 
 /** Asks for the next page. The blog page sends the id of the blog it shows. */
 export class Fetch extends FetchEvent {
@@ -7,4 +8,15 @@ export class Fetch extends FetchEvent {
   }
 }
 
-export type PostEvent = Fetch;
+/** The service has deleted post `postId`: the list goes on without it. */
+export class RemovePost extends Value {
+  constructor(readonly postId: number) {
+    super();
+  }
+
+  protected override compared(): readonly unknown[] {
+    return [this.postId];
+  }
+}
+
+export type PostEvent = Fetch | RemovePost;

@@ -181,3 +181,32 @@ describe("queue", () => {
     expect(paths()).toEqual(["queue/42/0/5/0", "queue/42/0/5/0"]);
   });
 });
+
+describe("removing a deleted post", () => {
+  it.each([
+    ["feed", () => new PostBloc(http)],
+    ["blog", () => new BlogBloc(http, 5)],
+  ] as const)(
+    "%s: emits a new list without it and pages on without counting it",
+    async (_, make) => {
+      const bloc = make();
+      http.respondWith(ok({ posts: [postJson(9), postJson(8), postJson(7)] }));
+      await send(bloc, new posts.Fetch());
+      const before = bloc.currentState as PostLoaded;
+
+      await send(bloc, new posts.RemovePost(8));
+      expect(postsOf(bloc.currentState)).toEqual([9, 7]);
+      expect(postsOf(before)).toEqual([9, 8, 7]);
+
+      // An unknown id changes nothing.
+      const after = bloc.currentState;
+      await send(bloc, new posts.RemovePost(99));
+      expect(bloc.currentState).toBe(after);
+
+      http.respondWith(ok({ posts: [postJson(6)] }));
+      await send(bloc, new posts.Fetch());
+      expect(postsOf(bloc.currentState)).toEqual([9, 7, 6]);
+      expect(paths().at(-1)).toMatch(/\/2\/1\/9$/);
+    },
+  );
+});

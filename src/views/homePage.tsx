@@ -1,15 +1,19 @@
 import { useCallback, useEffect } from "react";
 import { PostBloc } from "../bloc/postBloc";
-import { Fetch, type PostEvent } from "../bloc/postEvent";
+import { Fetch, RemovePost, type PostEvent } from "../bloc/postEvent";
 import type { PostState } from "../bloc/postState";
 import { useListLoader } from "../bloc/usePaging";
 import { useNavigator } from "../common/platform/navigation";
 import { settings } from "../common/platform/settings";
 import { usePageLoader } from "../common/requests/lists";
+import { pushPresets } from "../common/platform/push/pushPresets";
+import { usePushSetup } from "../common/requests/push";
 import { useLoginCheck } from "../common/requests/session";
+import { renderAdSlot } from "../common/widgets/adCard";
 import { PagedList } from "../common/widgets/pagedList";
 import type { Post } from "../models/post";
 import { listPresets } from "./listPresets";
+import { useOwnPostSwipe } from "./ownPostSwipe";
 import { cardPresets } from "./postCard/presets";
 import { PostWidget } from "./postCard/postWidget";
 import { framePresets } from "./mainFrame/framePresets";
@@ -30,6 +34,10 @@ export function HomePage() {
   const bloc = usePageLoader((http) => new PostBloc(http));
   const feed = useListLoader<PostEvent, PostState, Post>(bloc, () => new Fetch());
   useLoginCheck(preset.loginCheck);
+  usePushSetup(pushPresets.dashboard);
+  const swipe = useOwnPostSwipe(
+    useCallback((postId: number) => bloc.dispatch(new RemovePost(postId)), [bloc]),
+  );
 
   // The newest post shown is what the new-post poll counts from.
   const first = feed.items?.[0]?.id;
@@ -62,6 +70,8 @@ export function HomePage() {
         estimatedHeight={420}
         errorText="The feed could not be loaded."
         renderItem={renderPost}
+        renderAd={renderAdSlot}
+        swipe={swipe}
       />
     </MainFrame>
   );

@@ -6,5 +6,12 @@ interface Window {
       resetTo(route: string, args: unknown): Promise<unknown>;
     };
     readonly newMessages: () => number;
+    readonly push: {
+      deliver(notification: { body?: string; additionalData?: unknown }): void;
+      open(notification: { body?: string; additionalData?: unknown }): void;
+      subscriptionId: string | null;
+      readonly tags: Array<readonly [string, string]>;
+    };
+    readonly browser: { readonly opened: string[] };
   };
 }

@@ -1,0 +1,15 @@
+import type { HttpResponse } from "./http";
+import { idSegment, screenOptions, type ScreenCall } from "./postInteractions";
+import { apiUrl } from "./urls";
+
+/** Deletes one of the signed-in blog's posts. */
+export function sendDeletePost(
+  call: ScreenCall,
+  postId: number | undefined,
+): Promise<HttpResponse> {
+  return call.http.postForm(
+    apiUrl("deletePost/", idSegment(postId, "post id")),
+    null,
+    screenOptions(call),
+  );
+}

@@ -1,0 +1,210 @@
+import { threadIdOf } from "../../../models/json/pushPayload";
+import type { AppNavigator } from "../navigation";
+import { memorySettings } from "../settings";
+import type { SettingsStore } from "../settingsStore";
+import { noCloudMessaging } from "./cloudMessaging";
+import { FakePushClient } from "./fakePushClient";
+import { pushPresets } from "./pushPresets";
+import { PushService, type PushPageOptions } from "./pushService";
+
+async function setUp(
+  stored: Record<string, unknown> = { Token: "tok", userId: 7 },
+  appId = "app-1",
+) {
+  const store: SettingsStore = await memorySettings(stored);
+  const client = new FakePushClient("player-1");
+  const pushed: Array<[string, unknown]> = [];
+  const navigator = {
+    push: (route: string, args: unknown) => {
+      pushed.push([route, args]);
+      return Promise.resolve(undefined);
+    },
+  } as unknown as AppNavigator;
+  const service = new PushService({
+    client,
+    cloud: noCloudMessaging,
+    appId,
+    settings: () => store,
+    navigator: () => navigator,
+  });
+  const sent: Array<[string, string]> = [];
+  const send = vi.fn((token: string, playerId: string) => {
+    sent.push([token, playerId]);
+    return Promise.resolve(true);
+  });
+  const join = (options: PushPageOptions) => service.join(options, send);
+  return { store, client, service, pushed, sent, send, join };
+}
+
+const flush = () => new Promise((done) => setTimeout(done, 0));
+
+describe("the push payload's thread", () => {
+  it.each([
+    [{ threadid: 42 }, 42],
+    [{ threadid: "42" }, 42],
+    [{ threadid: 0 }, null],
+    [{ threadid: -3 }, null],
+    [{ threadid: 1.5 }, null],
+    [{ threadid: 2 ** 53 }, null],
+    [{ threadid: "4 2" }, null],
+    [{ threadid: "1e3" }, null],
+    [{ threadid: null }, null],
+    [{}, null],
+    [null, null],
+    ["threadid", null],
+  ])("%j names thread %s", (data, thread) => {
+    expect(threadIdOf(data)).toBe(thread);
+  });
+});
+
+describe("push service", () => {
+  it("initialises once and sends the tag and the player id once per token and player id", async () => {
+    const push = await setUp();
+    push.join(pushPresets.dashboard);
+    await flush();
+    push.join(pushPresets.likes);
+    await flush();
+    expect(push.client.appId).toBe("app-1");
+    expect(push.client.tags).toEqual([["userId", "7"]]);
+    expect(push.sent).toEqual([["tok", "player-1"]]);
+
+    // Another blog: a new token (and user) registers again.
+    await push.store.setAll([
+      ["Token", "tok2"],
+      ["userId", 8],
+    ]);
+    push.join(pushPresets.dashboard);
+    await flush();
+    expect(push.sent).toEqual([
+      ["tok", "player-1"],
+      ["tok2", "player-1"],
+    ]);
+    expect(push.client.tags).toEqual([
+      ["userId", "7"],
+      ["userId", "8"],
+    ]);
+  });
+
+  it("sends nothing without a player id or a token, and tries again at the next set-up", async () => {
+    const push = await setUp({ userId: 7 });
+    push.client.subscriptionId = null;
+    push.join(pushPresets.dashboard);
+    await flush();
+    expect([push.client.tags, push.sent]).toEqual([[], []]);
+
+    push.client.subscriptionId = "player-2";
+    push.join(pushPresets.dashboard);
+    await flush();
+    expect([push.client.tags, push.sent]).toEqual([[["userId", "7"]], []]);
+
+    await push.store.set("Token", "tok");
+    push.join(pushPresets.dashboard);
+    await flush();
+    expect(push.sent).toEqual([["tok", "player-2"]]);
+  });
+
+  it("sends the player id again after a request that got no answer", async () => {
+    const push = await setUp();
+    push.send.mockResolvedValueOnce(false);
+    push.join(pushPresets.dashboard);
+    await flush();
+    push.join(pushPresets.dashboard);
+    await flush();
+    expect(push.send).toHaveBeenCalledTimes(2);
+  });
+
+  it("stays off without an application id", async () => {
+    const push = await setUp(undefined, "");
+    push.join(pushPresets.dashboard);
+    await flush();
+    expect([push.client.appId, push.sent]).toEqual([null, []]);
+  });
+
+  it.each([
+    ["the switch on", { notifications: true }, pushPresets.dashboard, true],
+    ["the switch off", { notifications: false }, pushPresets.dashboard, false],
+    ["no switch stored", {}, pushPresets.likes, false],
+    ["a page that always shows them", { notifications: false }, pushPresets.activity, true],
+  ])("shows notifications in front with %s", async (_, stored, options, shown) => {
+    const push = await setUp({ Token: "tok", userId: 7, ...stored });
+    push.join(options);
+    push.client.deliver({ body: "hi" });
+    expect(push.client.shown).toHaveLength(shown ? 1 : 0);
+  });
+
+  it("follows the switch as it changes", async () => {
+    const push = await setUp({ Token: "tok", notifications: false });
+    push.join(pushPresets.dashboard);
+    await push.store.set("notifications", true);
+    push.client.deliver({ body: "hi" });
+    expect(push.client.shown).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      "a thread, from the dashboard",
+      [pushPresets.dashboard],
+      { threadid: 5 },
+      [["ShowMessages", { threadid: 5 }]],
+    ],
+    [
+      "no thread, from the dashboard",
+      [pushPresets.dashboard],
+      {},
+      [["Profile", expect.anything()]],
+    ],
+    [
+      "a bad thread, from the dashboard",
+      [pushPresets.dashboard],
+      { threadid: "x" },
+      [["Profile", expect.anything()]],
+    ],
+    ["no thread, the likes page on top", [pushPresets.dashboard, pushPresets.likes], {}, []],
+    [
+      "a thread, the likes page on top",
+      [pushPresets.dashboard, pushPresets.likes],
+      { threadid: 9 },
+      [["ShowMessages", { threadid: 9 }]],
+    ],
+  ])("an opened notification with %s", async (_, pages, data, pushed) => {
+    const push = await setUp();
+    for (const page of pages) push.join(page);
+    push.client.open({ additionalData: data });
+    expect(push.pushed).toEqual(pushed);
+  });
+
+  it("goes back to the page below once the page that decided has gone", async () => {
+    const push = await setUp();
+    const leaveDashboard = push.join(pushPresets.dashboard);
+    const leaveLikes = push.join(pushPresets.likes);
+    leaveLikes();
+    push.client.open({ additionalData: {} });
+    expect(push.pushed.map(([route]) => route)).toEqual(["Profile"]);
+
+    // With every page gone a thread still opens its chat.
+    leaveDashboard();
+    push.client.open({ additionalData: { threadid: 3 } });
+    push.client.open({ additionalData: {} });
+    expect(push.pushed.map(([route]) => route)).toEqual(["Profile", "ShowMessages"]);
+  });
+
+  it("hands notifications to listeners until they leave; a listener may deal with an opened one", async () => {
+    const push = await setUp();
+    push.join(pushPresets.dashboard);
+    const heard: unknown[] = [];
+    const stop = push.service.listen({
+      onReceived: (message) => heard.push(message),
+      onOpened: (message) => message.threadId === 4,
+    });
+    push.client.deliver({ body: "new", additionalData: { threadid: 4, sender: "zoe" } });
+    push.client.open({ additionalData: { threadid: 4 } });
+    expect(heard).toEqual([{ threadId: 4, body: "new", data: { threadid: 4, sender: "zoe" } }]);
+    expect(push.pushed).toEqual([]);
+
+    stop();
+    push.client.deliver({ body: "more" });
+    push.client.open({ additionalData: { threadid: 4 } });
+    expect(heard).toHaveLength(1);
+    expect(push.pushed).toEqual([["ShowMessages", { threadid: 4 }]]);
+  });
+});

@@ -1,0 +1,130 @@
+import type { Page } from "@playwright/test";
+import { E2E_API_ROOT } from "./ports";
+import { expect, expectRoutes, serviceLogin, startSignedIn, test, type StandIn } from "./support";
+
+const feed = (page: Page) => page.getByRole("feed", { name: "Dashboard" });
+const cards = (page: Page) => feed(page).getByRole("article");
+
+/** Posts a quote as the demo blog, so the feed starts with one of its own posts. */
+async function ownPostOnTop(quote: string) {
+  const { token } = await serviceLogin();
+  const response = await fetch(`${E2E_API_ROOT}api/addNewQuote`, {
+    method: "POST",
+    headers: {
+      authorization: `bearer${token}`,
+      "content-type": "application/x-www-form-urlencoded",
+    },
+    body: new URLSearchParams({ source: "me", quote, tags: "[]" }).toString(),
+  });
+  expect(response.status).toBe(200);
+}
+
+/** A sideways drag across the first card, as a finger would. */
+async function swipeFirstCard(page: Page) {
+  const box = (await cards(page).first().boundingBox())!;
+  const y = box.y + Math.min(box.height / 2, 100);
+  await page.mouse.move(box.x + 40, y);
+  await page.mouse.down();
+  for (let x = 60; x <= 320; x += 20) await page.mouse.move(box.x + x, y);
+  await page.mouse.up();
+}
+
+const deletions = async (standIn: StandIn) =>
+  (await standIn.requests(/^api\/deletePost\//)).map(({ path, authorization, status }) => ({
+    path,
+    authorization,
+    status,
+  }));
+
+test.describe("dashboard services", () => {
+  test("advertisement cards: links go to the system browser and the card keeps its page", async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    const frame = page.frameLocator('iframe[title="Advertisement vornakad2.html"]');
+    await expect(frame.getByRole("heading", { name: "Try Vornak Plus" })).toBeVisible();
+
+    await frame.getByRole("link", { name: "Find out more" }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.vornakE2e?.browser.opened))
+      .toEqual(["https://example.org/vornak-ad-2"]);
+
+    await frame.getByRole("link", { name: "Stay here" }).click();
+    await expect(frame.getByRole("heading", { name: "Try Vornak Plus" })).toBeVisible();
+    await expect(frame.getByRole("link", { name: "Find out more" })).toBeVisible();
+    expect(await page.evaluate(() => window.vornakE2e?.browser.opened)).toEqual([
+      "https://example.org/vornak-ad-2",
+    ]);
+  });
+
+  test("swiping an own post asks; 'No' keeps it, 'Yes' deletes it once the service has", async ({
+    page,
+    standIn,
+  }) => {
+    await ownPostOnTop("Mine to delete");
+    await startSignedIn(page);
+    const mine = cards(page).filter({ hasText: "quote" }).first();
+    await expect(mine).toBeVisible();
+    await expect(cards(page).first()).toContainText("quote");
+
+    await swipeFirstCard(page);
+    const dialog = page.getByRole("dialog", { name: "Delete?" });
+    await expect(dialog).toContainText("Are you sure you want to delete this post?");
+    await dialog.getByRole("button", { name: "No" }).click();
+    await expect(dialog).toBeHidden();
+    await expect(cards(page).first()).toContainText("quote");
+    expect(await deletions(standIn)).toEqual([]);
+
+    await swipeFirstCard(page);
+    await page
+      .getByRole("dialog", { name: "Delete?" })
+      .getByRole("button", { name: "Yes" })
+      .click();
+    await expect(page.getByText("Post deleted")).toBeVisible();
+    await expect(cards(page).first()).not.toContainText("quote");
+    const [deleted] = await deletions(standIn);
+    expect(deleted).toMatchObject({
+      status: 200,
+      authorization: expect.stringMatching(/^bearer\S/),
+    });
+  });
+
+  test("a failed deletion keeps the post and says so", async ({ page, standIn }) => {
+    await ownPostOnTop("Mine to keep");
+    await standIn.fault({ path: "^api/deletePost/", status: 500 });
+    await startSignedIn(page);
+    await expect(cards(page).first()).toContainText("quote");
+
+    await swipeFirstCard(page);
+    await page
+      .getByRole("dialog", { name: "Delete?" })
+      .getByRole("button", { name: "Yes" })
+      .click();
+    await expect(page.getByText("The post could not be deleted.")).toBeVisible();
+    await expect(cards(page).first()).toContainText("quote");
+    expect((await deletions(standIn)).map(({ status }) => status)).toEqual([500]);
+  });
+
+  test("the player id goes to the service; an opened push leads to its chat or the activity page", async ({
+    page,
+    standIn,
+  }) => {
+    await startSignedIn(page);
+    await expect
+      .poll(async () =>
+        (await standIn.requests(/^api\/plid$/)).map(({ form, status }) => ({ form, status })),
+      )
+      .toEqual([{ form: [["id", "fake-player-1"]], status: 200 }]);
+
+    await page.evaluate(() => window.vornakE2e?.push.open({ additionalData: { threadid: 7 } }));
+    await expectRoutes(page, ["/HomeScreen", "ShowMessages"]);
+    await expect(page.getByRole("heading", { name: "Messages" })).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).click();
+    await expectRoutes(page, ["/HomeScreen"]);
+
+    await page.evaluate(() => window.vornakE2e?.push.open({ additionalData: { threadid: "x" } }));
+    await expectRoutes(page, ["/HomeScreen", "Profile"]);
+    // The set-up is made once per session: coming back sends nothing again.
+    expect(await standIn.requests(/^api\/plid$/)).toHaveLength(1);
+  });
+});
