@@ -1,8 +1,12 @@
+import { createHash } from "node:crypto";
 import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { readConfig } from "./src/buildSettings.ts";
+import { AD_INTERCEPTOR } from "./src/common/widgets/adDocument.ts";
 import { contentSecurityPolicy } from "./src/contentSecurityPolicy.ts";
+
+const sha256 = (text: string) => createHash("sha256").update(text).digest("base64");
 
 /** Builds carry the policy in the page; the dev server, which injects inline code, does not. */
 function securityPolicy(): Plugin {
@@ -11,7 +15,9 @@ function securityPolicy(): Plugin {
     name: "vornak-content-security-policy",
     apply: "build",
     configResolved(resolved) {
-      policy = contentSecurityPolicy(readConfig(loadEnv(resolved.mode, resolved.root, "VITE_")));
+      policy = contentSecurityPolicy(readConfig(loadEnv(resolved.mode, resolved.root, "VITE_")), [
+        sha256(AD_INTERCEPTOR),
+      ]);
     },
     transformIndexHtml: () => [
       {

@@ -20,7 +20,7 @@ describe("content security policy", () => {
     expect(sourceOf(address)).toBe(source);
   });
 
-  it("allows scripts from the app only, and each host only for what it serves", () => {
+  it("allows scripts from the app and for its advertisement frames only, and each host only for what it serves", () => {
     const policy = directives(
       contentSecurityPolicy(
         readConfig({
@@ -29,9 +29,15 @@ describe("content security policy", () => {
           VITE_VIDEO_HOST: "https://video.vornak-media.example/v",
           VITE_AD_SITE: "https://ads.vornak.example",
         }),
+        ["abc="],
       ),
     );
-    expect(policy["script-src"]).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(policy["script-src"]).toEqual([
+      "'self'",
+      "'wasm-unsafe-eval'",
+      "'sha256-abc='",
+      "https://ads.vornak.example",
+    ]);
     expect(policy["connect-src"]).toEqual(
       expect.arrayContaining([
         "'self'",
@@ -40,7 +46,8 @@ describe("content security policy", () => {
       ]),
     );
     expect(policy["img-src"]).toContain("https://*.vornak-media.example");
-    expect(policy["img-src"]).not.toContain("https://ads.vornak.example");
+    expect(policy["media-src"]).not.toContain("https://ads.vornak.example");
+    expect(policy["base-uri"]).toEqual(["'self'", "https://ads.vornak.example"]);
     expect(policy["media-src"]).toContain("https://video.vornak-media.example");
     expect(policy["frame-src"]).toEqual(["https://ads.vornak.example"]);
     expect(policy["object-src"]).toEqual(["'none'"]);

@@ -55,6 +55,8 @@ describe("list pages", () => {
       let pages = 0;
       http.fallback = (request) => {
         if (request.path === "checkLogin") return ok("ok");
+        // Only the list's pages count, not the advertisement pages.
+        if (!/^(frontpage|queue)\//.test(request.path)) return ok("", 404);
         pages += 1;
         return pages === 1 ? ok({ posts: [postJson(9), postJson(8)] }) : answer;
       };

@@ -109,7 +109,12 @@ test.describe("the web build", () => {
     const policy = await page
       .locator('meta[http-equiv="Content-Security-Policy"]')
       .getAttribute("content");
-    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
+    // The app's own scripts, the advertisement frames' interceptor and the ad site.
+    expect(policy).toMatch(
+      new RegExp(
+        `script-src 'self' 'wasm-unsafe-eval' 'sha256-[A-Za-z0-9+/]+=*' ${E2E_API_ROOT.replace(/\/$/, "")};`,
+      ),
+    );
     expect(policy).toContain(`connect-src 'self' ${E2E_API_ROOT.replace(/\/$/, "")}`);
     const icon = await page.locator('link[rel="icon"]').getAttribute("href");
     expect((await page.request.get(icon ?? "/missing")).status()).toBe(200);

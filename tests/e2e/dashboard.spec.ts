@@ -17,12 +17,15 @@ async function scrollToEnd(page: Page) {
   });
 }
 
-/** A downward pull from near the top of the feed, through the browser's touch input. */
+/**
+ * A downward pull from the top of the first card, through the browser's touch input (a touch
+ * that starts on an advertisement belongs to its frame).
+ */
 async function pullDown(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   const at = (y: number) => [{ x: 180, y }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(150) });
-  for (let y = 170; y <= 450; y += 20) {
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(30) });
+  for (let y = 50; y <= 330; y += 20) {
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(y) });
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });

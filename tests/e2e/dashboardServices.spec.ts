@@ -19,14 +19,21 @@ async function ownPostOnTop(quote: string) {
   expect(response.status).toBe(200);
 }
 
-/** A sideways drag across the first card, as a finger would. */
+/** A sideways swipe across the first card, through the browser's touch input. */
 async function swipeFirstCard(page: Page) {
-  const box = (await cards(page).first().boundingBox())!;
-  const y = box.y + Math.min(box.height / 2, 100);
-  await page.mouse.move(box.x + 40, y);
-  await page.mouse.down();
-  for (let x = 60; x <= 320; x += 20) await page.mouse.move(box.x + x, y);
-  await page.mouse.up();
+  const card = cards(page).first();
+  const box = (await card.boundingBox())!;
+  const y = Math.min(box.height / 2, 100);
+  // Hovering waits until nothing (a closing dialog's backdrop) lies over the card.
+  await card.hover({ position: { x: 40, y } });
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x: box.x + x, y: box.y + y }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(40) });
+  for (let x = 60; x <= 320; x += 20) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(x) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
 }
 
 const deletions = async (standIn: StandIn) =>

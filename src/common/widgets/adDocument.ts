@@ -3,9 +3,9 @@ export const AD_MESSAGE = "vornak-ad-open";
 
 /**
  * Runs first inside the frame: a tapped link or a window opened is handed to the app instead of
- * being followed, and forms go nowhere.
+ * being followed, and forms go nowhere. The web build's policy allows it by its hash.
  */
-const INTERCEPTOR = `(function () {
+export const AD_INTERCEPTOR = `(function () {
   var send = function (href) {
     parent.postMessage({ type: "${AD_MESSAGE}", href: String(href) }, "*");
   };
@@ -33,7 +33,7 @@ const attribute = (value: string) =>
  * own address, and the interceptor runs before any of its scripts.
  */
 export function adDocument(html: string, pageUrl: string): string {
-  const head = `<base href="${attribute(pageUrl)}"><script>${INTERCEPTOR}</script>`;
+  const head = `<base href="${attribute(pageUrl)}"><script>${AD_INTERCEPTOR}</script>`;
   const opening = /<head(\s[^>]*)?>/i.exec(html);
   if (opening) {
     const at = opening.index + opening[0].length;
