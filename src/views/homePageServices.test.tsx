@@ -35,10 +35,11 @@ async function openDashboard(http = service()) {
 }
 
 const feed = () => within(screen.getByRole("feed", { name: "Dashboard" }));
+/** The blog named on each card, top first. */
 const cardNames = () =>
   feed()
     .getAllByRole("article")
-    .map((card) => within(card).getByRole("heading").textContent);
+    .map((card) => /blog\d+/.exec(card.textContent ?? "")?.[0]);
 const deleteButtons = () => feed().queryAllByRole("button", { name: "Delete post" });
 
 describe("dashboard advertisements", () => {

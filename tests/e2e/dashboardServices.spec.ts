@@ -70,16 +70,14 @@ test.describe("dashboard services", () => {
   }) => {
     await ownPostOnTop("Mine to delete");
     await startSignedIn(page);
-    const mine = cards(page).filter({ hasText: "quote" }).first();
-    await expect(mine).toBeVisible();
-    await expect(cards(page).first()).toContainText("quote");
+    await expect(cards(page).first()).toContainText("Mine to delete");
 
     await swipeFirstCard(page);
     const dialog = page.getByRole("dialog", { name: "Delete?" });
     await expect(dialog).toContainText("Are you sure you want to delete this post?");
     await dialog.getByRole("button", { name: "No" }).click();
     await expect(dialog).toBeHidden();
-    await expect(cards(page).first()).toContainText("quote");
+    await expect(cards(page).first()).toContainText("Mine to delete");
     expect(await deletions(standIn)).toEqual([]);
 
     await swipeFirstCard(page);
@@ -88,7 +86,7 @@ test.describe("dashboard services", () => {
       .getByRole("button", { name: "Yes" })
       .click();
     await expect(page.getByText("Post deleted")).toBeVisible();
-    await expect(cards(page).first()).not.toContainText("quote");
+    await expect(cards(page).first()).not.toContainText("Mine to delete");
     const [deleted] = await deletions(standIn);
     expect(deleted).toMatchObject({
       status: 200,
@@ -100,7 +98,7 @@ test.describe("dashboard services", () => {
     await ownPostOnTop("Mine to keep");
     await standIn.fault({ path: "^api/deletePost/", status: 500 });
     await startSignedIn(page);
-    await expect(cards(page).first()).toContainText("quote");
+    await expect(cards(page).first()).toContainText("Mine to keep");
 
     await swipeFirstCard(page);
     await page
@@ -108,7 +106,7 @@ test.describe("dashboard services", () => {
       .getByRole("button", { name: "Yes" })
       .click();
     await expect(page.getByText("The post could not be deleted.")).toBeVisible();
-    await expect(cards(page).first()).toContainText("quote");
+    await expect(cards(page).first()).toContainText("Mine to keep");
     expect((await deletions(standIn)).map(({ status }) => status)).toEqual([500]);
   });
 
