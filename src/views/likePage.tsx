@@ -2,11 +2,14 @@ import { LikesBloc } from "../bloc/likesBloc";
 import { Fetch } from "../bloc/likesEvent";
 import { usePageLoader } from "../common/requests/lists";
 import type { Likes } from "../models/likes";
+import { pushPresets } from "../common/platform/push/pushPresets";
+import { usePushSetup } from "../common/requests/push";
 import type { PageKeyArgs } from "./blogArgs";
 import { LoaderListPage } from "./loaderListPage";
 
 /** "Your Likes": the posts the signed-in blog has liked. */
 export function LikePage(_args: PageKeyArgs) {
+  usePushSetup(pushPresets.likes);
   const bloc = usePageLoader((http) => new LikesBloc(http));
   return (
     <LoaderListPage
