@@ -34,12 +34,15 @@ async function scrollTo(page: Page, n: number): Promise<void> {
   await expectDrawnFromCache(page, n);
 }
 
-/** How often the stand-in was asked for each of the sample's pictures, and with what answers. */
-async function photoRequests(standIn: StandIn): Promise<Record<string, number[]>> {
+/** How often the stand-in was asked for each photo (numbered display hosts), with its answers. */
+async function photoRequests(
+  standIn: StandIn,
+  only: readonly string[] | null = URLS,
+): Promise<Record<string, number[]>> {
   const asked: Record<string, number[]> = {};
   for (const entry of await standIn.requests(/^img\d\//)) {
     const url = `${E2E_API_ROOT}${entry.path.replace(/^\//, "")}`;
-    if (URLS.includes(url)) (asked[url] ??= []).push(entry.status);
+    if (!only || only.includes(url)) (asked[url] ??= []).push(entry.status);
   }
   return asked;
 }
@@ -54,10 +57,12 @@ async function savedIndexHolds(page: Page, urls: readonly string[]): Promise<boo
   }, urls);
 }
 
-/** Signed in, with a clean log, on the sample page with its first picture drawn. */
-async function startOnSample(page: Page, standIn: StandIn): Promise<void> {
+/**
+ * Signed in, on the sample page with its first picture drawn. The log is kept from the start, so
+ * a picture the feed beneath showed as well still counts once.
+ */
+async function startOnSample(page: Page): Promise<void> {
   await startSignedIn(page);
-  await standIn.clearLog();
   await openSample(page);
   await expectDrawnFromCache(page, 1);
 }
@@ -67,7 +72,7 @@ test.describe("image cache", () => {
     page,
     standIn,
   }) => {
-    await startOnSample(page, standIn);
+    await startOnSample(page);
     for (let n = 2; n <= LAST; n++) await scrollTo(page, n);
     // The first rows left the view while scrolling down.
     await expect(page.getByRole("img", { name: "Picture 1", exact: true })).toHaveCount(0);
@@ -92,7 +97,7 @@ test.describe("image cache", () => {
     page,
     standIn,
   }) => {
-    await startOnSample(page, standIn);
+    await startOnSample(page);
     // The stand-in's media are fresh for an hour.
     await page.clock.fastForward("02:00:00");
     await openSample(page);
@@ -118,5 +123,77 @@ test.describe("image cache", () => {
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
       .toBeGreaterThan(0);
+  });
+});
+
+const FEED_SCREENS = 8;
+
+/** Moves the feed one screen down or up; false at its end. */
+async function scrollFeedScreen(page: Page, down: boolean): Promise<boolean> {
+  return page
+    .locator("[data-list-scroller]")
+    .filter({ has: page.getByRole("feed") })
+    .evaluate(
+      (list, sign) => {
+        const before = list.scrollTop;
+        list.scrollBy(0, sign * list.clientHeight);
+        return list.scrollTop !== before;
+      },
+      down ? 1 : -1,
+    );
+}
+
+/** Every photo the feed has drawn so far comes from a cached copy and has loaded. */
+async function expectFeedPhotosDrawn(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page
+        .getByRole("feed")
+        .locator('img[alt^="Photo "]')
+        .evaluateAll((imgs: HTMLImageElement[]) =>
+          imgs.every((img) => img.src.startsWith("blob:") && img.complete && img.naturalWidth > 0),
+        ),
+    )
+    .toBe(true);
+}
+
+const expectFirstFeedPhoto = (page: Page) =>
+  expect(
+    page
+      .getByRole("feed")
+      .getByRole("img", { name: /^Photo 1 of/ })
+      .first(),
+  ).toBeVisible();
+
+async function scrollFeedDownAndUp(page: Page): Promise<void> {
+  for (const down of [true, false]) {
+    for (let screen = 0; screen < FEED_SCREENS && (await scrollFeedScreen(page, down)); screen++) {
+      await expectFeedPhotosDrawn(page);
+    }
+  }
+}
+
+test.describe("feed photos", () => {
+  test("scrolling down and back up fetches each photo once; after a reload none again", async ({
+    page,
+    standIn,
+  }) => {
+    await startSignedIn(page);
+    await expectFirstFeedPhoto(page);
+    await scrollFeedDownAndUp(page);
+    const fetched = await photoRequests(standIn, null);
+    const urls = Object.keys(fetched);
+    // The seeded feed has several photos within these screens.
+    expect(urls.length).toBeGreaterThan(1);
+    expect(fetched).toEqual(Object.fromEntries(urls.map((url) => [url, [200]])));
+
+    await expect.poll(() => savedIndexHolds(page, urls), { timeout: 15_000 }).toBe(true);
+    await standIn.clearLog();
+    await page.reload();
+    await page.clock.runFor(2_100);
+    await expectRoutes(page, ["/HomeScreen"]);
+    await expectFirstFeedPhoto(page);
+    await scrollFeedDownAndUp(page);
+    expect(await photoRequests(standIn, urls)).toEqual({});
   });
 });
