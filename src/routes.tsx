@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { SplashScreen } from "./views/splashScreen";
 import { HomePage } from "./views/homePage";
-import { LoginScreen } from "./views/loginScreen";
 import { PlaceholderPage } from "./views/placeholderPage";
 import { onDemand } from "./common/widgets/onDemand";
 import type { AskRouteArgs } from "./views/interactions/askRoute";
@@ -16,8 +15,10 @@ import type { SecondRouteArgs } from "./views/interactions/reblogArgs";
 import type { ShowNotesArgs } from "./views/interactions/notesArgs";
 import type { ShowMessagesArgs } from "./views/showMessagesArgs";
 
-// The first load holds the splash, login and dashboard; every other screen comes on demand.
+// The first load holds the splash and the dashboard; every other screen comes on demand, the
+// login too (the splash fetches it while it shows, when no one is signed in).
 // Pages that only end-to-end builds draw stay plain imports, so other builds drop them whole.
+const LoginScreen = onDemand(() => import("./views/loginScreen").then((m) => m.LoginScreen));
 const LoginScreen2 = onDemand(() => import("./views/loginScreen2").then((m) => m.LoginScreen2));
 const FirstScreen = onDemand(() => import("./views/firstScreen").then((m) => m.FirstScreen));
 const RegisterScreen = onDemand(() =>

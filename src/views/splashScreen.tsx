@@ -15,6 +15,8 @@ export function SplashScreen() {
   const signal = usePageSignal();
 
   useEffect(() => {
+    // The login screen's code comes on demand; fetched now, it is there when the splash leaves.
+    if (!settings().get("Token")) void import("./loginScreen");
     const timer = setTimeout(() => {
       if (signal.aborted) return;
       hideKeyboard();

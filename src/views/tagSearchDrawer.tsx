@@ -2,8 +2,8 @@ import { memo, useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
+import OutlinedInput from "@mui/material/OutlinedInput";
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
-import TextField from "@mui/material/TextField";
 import SearchIcon from "@mui/icons-material/Search";
 import { newPageKey } from "../common/pageKey";
 import { useNavigator, useOverlay } from "../common/platform/navigation";
@@ -53,20 +53,19 @@ export const TagSearchDrawer = memo(function TagSearchDrawer() {
         }}
       >
         <Box component="form" role="search" onSubmit={(event) => event.preventDefault()}>
-          <TextField
+          {/* The bare outlined field: a full text field brings the select and its menus along. */}
+          <OutlinedInput
             fullWidth
             placeholder="Tag Search"
-            slotProps={{ htmlInput: { "aria-label": "Tag Search" } }}
+            slotProps={{ input: { "aria-label": "Tag Search" } }}
             value={term}
             onChange={(event) => setTerm(event.target.value)}
             sx={{
-              "& .MuiOutlinedInput-root": {
-                bgcolor: drawer.field,
-                borderRadius: `${sizes.frame.searchFieldRadius}px`,
-                color: drawer.fieldText,
-                fontWeight: 700,
-                fontSize: sizes.frame.searchField,
-              },
+              bgcolor: drawer.field,
+              borderRadius: `${sizes.frame.searchFieldRadius}px`,
+              color: drawer.fieldText,
+              fontWeight: 700,
+              fontSize: sizes.frame.searchField,
             }}
           />
           <Button
