@@ -1,8 +1,14 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
-import { afterEach } from "vitest";
+import { afterEach, beforeAll } from "vitest";
+import { loadHtmlSanitizer } from "../common/widgets/html";
 
 afterEach(() => cleanup());
+
+// Fetched on demand in the app; here every render finds it, so HTML shows at once.
+beforeAll(async () => {
+  if (typeof window !== "undefined") await loadHtmlSanitizer();
+});
 
 // jsdom lays nothing out: a list's scroller reports a phone screen's height and its rows 40 each,
 // so the virtual list draws the rows that fit. (Tests under plain Node have no elements at all.)

@@ -5,6 +5,7 @@ import { hideKeyboard } from "../common/platform/keyboard";
 import { useNavigator, usePageSignal } from "../common/platform/navigation";
 import { PlatformScaffold } from "../common/platform/platformScaffold";
 import { settings } from "../common/platform/settings";
+import { loadHtmlSanitizer } from "../common/widgets/html";
 import { colors, sizes } from "../common/theme";
 
 export const SPLASH_SECONDS = 2;
@@ -15,8 +16,9 @@ export function SplashScreen() {
   const signal = usePageSignal();
 
   useEffect(() => {
-    // The login screen's code comes on demand; fetched now, it is there when the splash leaves.
-    if (!settings().get("Token")) void import("./loginScreen");
+    // What the next screen fetches on demand comes now, while the name shows.
+    if (settings().get("Token")) void loadHtmlSanitizer().catch(() => undefined);
+    else void import("./loginScreen").catch(() => undefined);
     const timer = setTimeout(() => {
       if (signal.aborted) return;
       hideKeyboard();

@@ -1,7 +1,8 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
-import { HtmlView, sanitizeHtml } from "./html";
+import { describe, expect, it, vi } from "vitest";
+import { HtmlView } from "./html";
+import { sanitizeHtml } from "./htmlSanitizer";
 
 const HOST = "http://127.0.0.1:8787";
 
@@ -57,6 +58,17 @@ describe("HtmlView", () => {
     expect(window.location.href).toBe(before);
     expect(screen.queryByRole("link")).toBeNull();
     expect((window as { ran?: number }).ran).toBeUndefined();
+  });
+
+  it("on a first start shows the text once the sanitiser has arrived, and nothing before", async () => {
+    vi.resetModules();
+    const fresh = await import("./html");
+    const { container } = render(
+      <fresh.HtmlView html={'<p>Late text</p><img src="x" onerror="window.ran=1">'} />,
+    );
+    expect(container.textContent).toBe("");
+    expect(await screen.findByText("Late text")).toBeInTheDocument();
+    expect(container.querySelector("img")).toBeNull();
   });
 
   it("shows nothing for a missing body", () => {

@@ -1,57 +1,24 @@
-import { useMemo } from "react";
-import DOMPurify from "dompurify";
+import { useEffect, useMemo, useState } from "react";
 import Box from "@mui/material/Box";
 import type { SxProps, Theme } from "@mui/material/styles";
-import { pictureOrigins } from "../requests/media";
 import { colors } from "../theme";
 
-const ALLOWED_TAGS = [
-  ...["b", "strong", "i", "em", "u", "s", "del", "ins", "mark", "small", "sub", "sup"],
-  ...["p", "br", "div", "span", "hr", "ul", "ol", "li", "blockquote", "q", "cite"],
-  ...["h1", "h2", "h3", "h4", "h5", "h6", "pre", "code", "a", "img"],
-];
+type Sanitize = (html: string) => string;
 
-const CONFIG = {
-  ALLOWED_TAGS,
-  ALLOWED_ATTR: ["href", "src", "alt", "title"],
-  ALLOWED_URI_REGEXP: /^https?:\/\//i,
-  ALLOW_DATA_ATTR: false,
-  ALLOW_ARIA_ATTR: false,
-  ALLOW_UNKNOWN_PROTOCOLS: false,
-};
+// DOMPurify is a large part of a start; it comes the first time HTML is to be shown.
+let sanitize: Sanitize | undefined;
+let loading: Promise<Sanitize> | undefined;
 
-// An instance of our own, so these hooks touch no other use of DOMPurify.
-const purify = DOMPurify(window);
-const allowedPictureOrigin = pictureOrigins();
-
-function originOf(address: string | null): string | null {
-  try {
-    return address ? new URL(address).origin : null;
-  } catch {
-    return null;
-  }
-}
-
-purify.addHook("afterSanitizeAttributes", (node) => {
-  if (node.nodeName === "A") {
-    // Links are drawn as links but lead nowhere.
-    node.removeAttribute("href");
-  } else if (node.nodeName === "IMG") {
-    const origin = originOf(node.getAttribute("src"));
-    // A picture from anywhere else could track who reads the post.
-    if (origin === null || !allowedPictureOrigin(origin)) {
-      node.parentNode?.removeChild(node);
-      return;
-    }
-    node.setAttribute("loading", "lazy");
-    node.setAttribute("decoding", "async");
-    node.setAttribute("referrerpolicy", "no-referrer");
-  }
-});
-
-/** Service HTML made safe to show: only the allowed tags, no handlers, no outside pictures. */
-export function sanitizeHtml(html: string): string {
-  return purify.sanitize(html, CONFIG);
+/** Fetches the sanitiser once; a failed fetch is tried again by the next call. */
+export function loadHtmlSanitizer(): Promise<Sanitize> {
+  loading ??= import("./htmlSanitizer").then(
+    (module) => (sanitize = module.sanitizeHtml),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
 }
 
 export interface HtmlViewProps {
@@ -73,7 +40,20 @@ const frame: SxProps<Theme> = {
 
 /** The one place that shows service HTML. */
 export function HtmlView({ html, sx }: HtmlViewProps) {
-  const clean = useMemo(() => sanitizeHtml(html ?? ""), [html]);
+  const [ready, setReady] = useState(() => sanitize);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    loadHtmlSanitizer().then(
+      (loaded) => live && setReady(() => loaded),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  // Nothing unsanitised is ever shown: until the sanitiser is there, the box stays empty.
+  const clean = useMemo(() => (ready ? ready(html ?? "") : ""), [ready, html]);
   return (
     <Box
       sx={[frame, ...(Array.isArray(sx) ? sx : [sx])]}
