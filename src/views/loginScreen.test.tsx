@@ -37,8 +37,8 @@ describe("login screen", () => {
       await fill(app, email, password);
       await app.user.click(loginButton());
 
-      // The dashboard that opens checks the new session on its own.
-      const sent = app.http.requests.filter((r) => r.path !== "checkLogin");
+      // The dashboard that opens asks for its own things; only the account request counts here.
+      const sent = app.http.requests.filter((r) => r.path.startsWith("user/"));
       expect(sent.map((r) => [r.path, r.fields])).toEqual([
         [
           "user/login",

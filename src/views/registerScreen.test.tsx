@@ -55,7 +55,8 @@ describe("registration screen", () => {
     await fillAll(app, texts);
     await app.user.click(registerButton());
 
-    const sent = app.http.requests.filter((r) => r.path !== "checkLogin");
+    // The dashboard that opens asks for its own things; only the account request counts here.
+    const sent = app.http.requests.filter((r) => r.path.startsWith("user/"));
     expect(sent.map((r) => r.fields)).toEqual([
       [
         ["username", texts[0]],

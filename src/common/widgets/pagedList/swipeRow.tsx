@@ -56,7 +56,10 @@ export function SwipeRow({ children, confirm, onDismissed, actionLabel }: SwipeR
         touchAction: "pan-y",
         transition: `max-height ${RESIZE_MS}ms ease`,
         maxHeight: phase === "leaving" || phase === "gone" ? 0 : "none",
+        userSelect: phase === "dragging" ? "none" : undefined,
       }}
+      // A mouse drag over selected text would start the browser's own drag and cancel the swipe.
+      onDragStart={(event) => event.preventDefault()}
       onPointerDown={(event) => {
         if (busy || event.button !== 0) return;
         start.current = { x: event.clientX, y: event.clientY, id: event.pointerId };
@@ -74,6 +77,7 @@ export function SwipeRow({ children, confirm, onDismissed, actionLabel }: SwipeR
           }
           if (Math.abs(moveX) < SLOP) return;
           horizontal.current = true;
+          window.getSelection()?.removeAllRanges();
           event.currentTarget.setPointerCapture?.(event.pointerId);
           setPhase("dragging");
         }
