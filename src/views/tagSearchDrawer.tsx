@@ -13,7 +13,6 @@ import { drawer, frame, sizes } from "../common/theme";
 export const TagSearchDrawer = memo(function TagSearchDrawer() {
   const navigator = useNavigator();
   const [open, setOpen] = useState(false);
-  useOverlay(open, () => setOpen(false));
   // Kept while the drawer is closed, so nothing typed is lost.
   const [term, setTerm] = useState("");
   // Back closes the drawer before it leaves the dashboard.
