@@ -1,11 +1,11 @@
 import { authHeader } from "./auth";
 import type { HttpResponse } from "./http";
-import { idSegment, screenOptions, type ScreenCall } from "./postInteractions";
+import { idSegment, screenOptions, type ServiceCall } from "./serviceCall";
 import { apiUrl, required } from "./urls";
 
 /** "follow/" or, with `follow` false, "unfollow/" + user + "/" + blog. */
 export function sendFollow(
-  call: ScreenCall,
+  call: ServiceCall,
   userId: number | undefined,
   blogId: number | undefined,
   follow: boolean,
@@ -20,7 +20,7 @@ export function sendFollow(
 }
 
 /** Answers the new thread's id as a decimal number. */
-export function sendNewThread(call: ScreenCall, blogId: number | undefined) {
+export function sendNewThread(call: ServiceCall, blogId: number | undefined) {
   return call.http.postForm(
     apiUrl("newThread/", idSegment(blogId, "blog id")),
     null,
@@ -29,7 +29,7 @@ export function sendNewThread(call: ScreenCall, blogId: number | undefined) {
 }
 
 export function sendAsk(
-  call: ScreenCall,
+  call: ServiceCall,
   blogId: number | undefined,
   question: string,
 ): Promise<HttpResponse> {
@@ -42,7 +42,7 @@ export function sendAsk(
 
 /** The block call takes the loaders' header form. */
 export function sendBlock(
-  call: ScreenCall,
+  call: ServiceCall,
   userId: number | undefined,
   blogId: number | undefined,
 ): Promise<HttpResponse> {

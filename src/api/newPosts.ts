@@ -1,13 +1,6 @@
-import { authHeader } from "./auth";
-import type { HttpClient, HttpResponse } from "./http";
-import { apiUrl, required } from "./urls";
-
-/** What every new-post request carries. A missing token means nothing is sent. */
-export interface NewPostCall {
-  readonly http: HttpClient;
-  readonly token: string | undefined;
-  readonly signal?: AbortSignal;
-}
+import type { HttpResponse } from "./http";
+import { screenOptions, type ServiceCall } from "./serviceCall";
+import { apiUrl } from "./urls";
 
 // Every list value below (tags, pictures) is already in its list text form.
 
@@ -47,16 +40,15 @@ export interface ImagePost {
 const PICTURES_TIMEOUT_MS = 5 * 60_000;
 
 function post(
-  call: NewPostCall,
+  call: ServiceCall,
   path: string,
   fields: ReadonlyArray<readonly [string, string]>,
   timeoutMs?: number,
 ) {
-  const headers = authHeader.screen(required(call.token, "token"));
-  return call.http.postForm(apiUrl(path), fields, { headers, signal: call.signal, timeoutMs });
+  return call.http.postForm(apiUrl(path), fields, { ...screenOptions(call), timeoutMs });
 }
 
-export function sendLinkPost(call: NewPostCall, p: LinkPost): Promise<HttpResponse> {
+export function sendLinkPost(call: ServiceCall, p: LinkPost): Promise<HttpResponse> {
   return post(call, "addNewLink", [
     ["link", p.link],
     ["tags", p.tags],
@@ -64,7 +56,7 @@ export function sendLinkPost(call: NewPostCall, p: LinkPost): Promise<HttpRespon
 }
 
 /** The source goes before the quote. */
-export function sendQuotePost(call: NewPostCall, p: QuotePost): Promise<HttpResponse> {
+export function sendQuotePost(call: ServiceCall, p: QuotePost): Promise<HttpResponse> {
   return post(call, "addNewQuote", [
     ["source", p.source],
     ["quote", p.quote],
@@ -72,7 +64,7 @@ export function sendQuotePost(call: NewPostCall, p: QuotePost): Promise<HttpResp
   ]);
 }
 
-export function sendChatPost(call: NewPostCall, p: ChatPost): Promise<HttpResponse> {
+export function sendChatPost(call: ServiceCall, p: ChatPost): Promise<HttpResponse> {
   return post(call, "addNewChat", [
     ["chat", p.chat],
     ["tags", p.tags],
@@ -80,11 +72,11 @@ export function sendChatPost(call: NewPostCall, p: ChatPost): Promise<HttpRespon
 }
 
 /** Asks which of the body's pictures to upload; the answer lists their local paths. */
-export function sendGetUrls(call: NewPostCall, body: string): Promise<HttpResponse> {
+export function sendGetUrls(call: ServiceCall, body: string): Promise<HttpResponse> {
   return post(call, "getUrls", [["content", body]]);
 }
 
-export function sendTextPost(call: NewPostCall, p: TextPost): Promise<HttpResponse> {
+export function sendTextPost(call: ServiceCall, p: TextPost): Promise<HttpResponse> {
   return post(
     call,
     "addTextPost",
@@ -98,7 +90,7 @@ export function sendTextPost(call: NewPostCall, p: TextPost): Promise<HttpRespon
   );
 }
 
-export function sendImagePost(call: NewPostCall, p: ImagePost): Promise<HttpResponse> {
+export function sendImagePost(call: ServiceCall, p: ImagePost): Promise<HttpResponse> {
   return post(
     call,
     "addImagePost",

@@ -1,10 +1,10 @@
 import type { HttpResponse } from "./http";
-import { idSegment, screenOptions, type ScreenCall } from "./postInteractions";
+import { idSegment, screenOptions, type ServiceCall } from "./serviceCall";
 import { apiUrl } from "./urls";
 
 /** Deletes one of the signed-in blog's posts. */
 export function sendDeletePost(
-  call: ScreenCall,
+  call: ServiceCall,
   postId: number | undefined,
 ): Promise<HttpResponse> {
   return call.http.postForm(

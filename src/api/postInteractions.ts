@@ -1,25 +1,10 @@
-import { authHeader } from "./auth";
-import type { HttpClient, HttpResponse } from "./http";
-import { apiUrl, required, segment } from "./urls";
-
-/** What every call of a screen carries; a missing token or id means nothing is sent. */
-export interface ScreenCall {
-  readonly http: HttpClient;
-  readonly token: string | undefined;
-  readonly signal?: AbortSignal;
-}
-
-export const screenOptions = (call: ScreenCall) => ({
-  headers: authHeader.screen(required(call.token, "token")),
-  signal: call.signal,
-});
-
-export const idSegment = (value: number | undefined, what: string) =>
-  segment(required(value, what));
+import type { HttpResponse } from "./http";
+import { idSegment, screenOptions, type ServiceCall } from "./serviceCall";
+import { apiUrl } from "./urls";
 
 /** "like/" or, with `liked` false, "unlike/" + user + "/" + post. */
 export function sendLike(
-  call: ScreenCall,
+  call: ServiceCall,
   userId: number | undefined,
   postId: number | undefined,
   liked: boolean,
@@ -42,7 +27,7 @@ export interface Reblog {
 }
 
 export function sendReblog(
-  call: ScreenCall,
+  call: ServiceCall,
   postId: number | undefined,
   reblog: Reblog,
 ): Promise<HttpResponse> {
@@ -58,7 +43,7 @@ export function sendReblog(
 }
 
 export function sendComment(
-  call: ScreenCall,
+  call: ServiceCall,
   postId: number | undefined,
   comment: string,
 ): Promise<HttpResponse> {

@@ -1,5 +1,5 @@
 import type { HttpClient, HttpResponse } from "./http";
-import { screenOptions } from "./postInteractions";
+import { screenOptions } from "./serviceCall";
 import { apiUrl, required } from "./urls";
 
 /** Tells the service this device's push player id. */

@@ -1,5 +1,5 @@
 import type { HttpClient } from "../api/http";
-import type { ListCall } from "../api/lists";
+import type { ServiceCall } from "../api/serviceCall";
 import { settings } from "../common/platform/settings";
 import type { Page } from "../models/json/listPage";
 import { Bloc, debounceFetches } from "./bloc";
@@ -16,7 +16,7 @@ export interface PageRequest<E, T> {
   /** How many elements the service has sent so far (records left out or skipped included). */
   readonly sent: number;
   readonly event: E;
-  readonly call: ListCall;
+  readonly call: ServiceCall;
 }
 
 /**
@@ -106,7 +106,7 @@ export class ListBloc<E, S, T, F extends E = E> extends Bloc<E, S> {
     const shown = loaded?.items ?? [];
     // The expired record is the list's last row until a page comes again.
     const held = shown.filter((item) => item !== this.expiredRecord);
-    const call: ListCall = {
+    const call: ServiceCall = {
       http: this.httpClient,
       token: settings().get("Token"),
       signal: this.signal,

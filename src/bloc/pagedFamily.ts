@@ -1,5 +1,6 @@
 import type { HttpResponse } from "../api/http";
-import type { ListCall, PageNumbers } from "../api/lists";
+import type { PageNumbers } from "../api/lists";
+import type { ServiceCall } from "../api/serviceCall";
 import { decodePage, type PageFormat } from "../models/json/listPage";
 import type { ListFamily, PageRequest } from "./listBloc";
 
@@ -29,7 +30,7 @@ export interface PagedFamilySpec<E, S, T extends WithId, F extends E> extends Om
 > {
   readonly format: PageFormat<T>;
   readonly firstPage?: number;
-  readonly send: (call: ListCall, numbers: PageNumbers, event: F) => Promise<HttpResponse>;
+  readonly send: (call: ServiceCall, numbers: PageNumbers, event: F) => Promise<HttpResponse>;
 }
 
 /** A family that pages by held count, page number and anchor id. */

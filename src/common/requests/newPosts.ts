@@ -6,8 +6,8 @@ import {
   sendLinkPost,
   sendQuotePost,
   sendTextPost,
-  type NewPostCall,
 } from "../../api/newPosts";
+import type { ServiceCall } from "../../api/serviceCall";
 import { mediaUploadParts, type MediaKind } from "../../api/upload";
 import type { HttpResponse } from "../../api/http";
 import { decodeUploadPaths, isPosted } from "../../models/json/newPostAnswer";
@@ -91,8 +91,8 @@ export function useNewPostRequests(): NewPostRequests {
   const pageSignal = usePageSignal();
   const upload = useUploader();
   return useMemo(() => {
-    const call = (): NewPostCall => ({ http, token: settings().get("Token"), signal: pageSignal });
-    const run = (send: (call: NewPostCall) => Promise<HttpResponse>) =>
+    const call = (): ServiceCall => ({ http, token: settings().get("Token"), signal: pageSignal });
+    const run = (send: (call: ServiceCall) => Promise<HttpResponse>) =>
       outcomeOf(pageSignal, () => send(call()));
     return {
       link: (url, tags) => run((c) => sendLinkPost(c, { link: url, tags: tagListText(tags) })),

@@ -1,14 +1,14 @@
 import { useMemo } from "react";
 import { isAccepted } from "../../api/accepted";
 import type { HttpResponse } from "../../api/http";
-import type { ScreenCall } from "../../api/postInteractions";
+import type { ServiceCall } from "../../api/serviceCall";
 import { useOwnHttpClient } from "../platform/httpContext";
 import { usePageSignal } from "../platform/navigation";
 import { settings } from "../platform/settings";
 
 /** The page's own client and signal, with the token and user read at the moment of sending. */
 export interface CallSource {
-  call(): ScreenCall;
+  call(): ServiceCall;
   userId(): number | undefined;
 }
 
