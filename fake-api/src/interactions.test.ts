@@ -104,7 +104,11 @@ describe("post interactions", () => {
 
     await post("reblog/105", token, form("Queue"));
     const queue = await send(`api/queue/${DEMO.userId}/5/1/0`, { authorization: loader(token) });
-    expect(queue.json<{ posts: Row[] }>().posts.at(-1)).toMatchObject({ tagString: "a, b c" });
+    // The last page ends with the record of id 0 that closes the queue.
+    expect(queue.json<{ posts: Row[] }>().posts.slice(-2)).toMatchObject([
+      { tagString: "a, b c" },
+      { id: 0 },
+    ]);
     expect(
       (await notes(token, "notesAll", 105)).filter((n) => n.type === "reblogged"),
     ).toHaveLength(2);

@@ -40,7 +40,8 @@ const LISTS: ReadonlyArray<[string, PagedList]> = [
   ["blog", { path: (h, p, a) => `api/blog/20/${h}/${p}/${a}`, key: "posts", size: 4 }],
   ["likes", { path: (h, p, a) => `api/likes/0/${h}/${p}/${a}`, key: "likes", size: 9 }],
   ["search", { path: (h, p, a) => `api/search/0/${h}/${p}/${a}/art`, key: "search", size: 9 }],
-  ["queue", { path: (h, p, a) => `api/queue/1/${h}/${p}/${a}`, key: "posts", size: 8 }],
+  // Eight queued posts and the record of id 0 that closes the queue.
+  ["queue", { path: (h, p, a) => `api/queue/1/${h}/${p}/${a}`, key: "posts", size: 9 }],
   [
     "followers",
     { path: (h, p, a) => `api/followers/${h}/${p}/${a}`, key: "followers", post: true, size: 7 },

@@ -290,6 +290,9 @@ const notes: Note[] = [
     [40, "Thanks, everyone!"],
     [11, "Saved for a drawing."],
   ].map(([blogId, text]) => note(123, blogId as number, "comment", text as string)),
+  // Captions of queued posts: the owner's comment.
+  note(502, 10, "comment", "Golden hour, saved for later."),
+  note(504, 10, "comment", "For a <b>quiet</b> Sunday."),
 ];
 
 let nextFollowId = 301;

@@ -23,6 +23,7 @@ import {
 import { interactionEndpoints } from "./endpoints/interactions.ts";
 import { listEndpoints } from "./endpoints/lists.ts";
 import { ownPostEndpoints } from "./endpoints/ownPosts.ts";
+import { queueEndpoints } from "./endpoints/queue.ts";
 import { postActionEndpoints } from "./endpoints/postActions.ts";
 import { pushEndpoints } from "./endpoints/push.ts";
 import { newPostEndpoints, uploadAt } from "./endpoints/newPosts.ts";
@@ -53,6 +54,7 @@ const ENDPOINTS: readonly Endpoint[] = [
   ...listEndpoints,
   ...postActionEndpoints,
   ...ownPostEndpoints,
+  ...queueEndpoints,
   ...pushEndpoints,
   ...interactionEndpoints,
   ...newPostEndpoints,

@@ -180,6 +180,61 @@ describe("queue", () => {
     expect((fresh.currentState as QueueLoaded).posts).toEqual([expiredQueue()]);
     expect(paths()).toEqual(["queue/42/0/5/0", "queue/42/0/5/0"]);
   });
+
+  const ids = (bloc: QueueBloc) => (bloc.currentState as QueueLoaded).posts?.map((p) => p.id);
+
+  it("drops the closing record of id 0 once, as its page arrives, and counts it as sent", async () => {
+    const bloc = new QueueBloc(http);
+    http.respondWith(
+      ok({ posts: [postJson(5), postJson(0), postJson(4)] }),
+      ok({ posts: [postJson(3), postJson(0), postJson(0)] }),
+      ok({ posts: [] }),
+    );
+    await send(bloc, new queue.Fetch());
+    expect(ids(bloc)).toEqual([5, 0, 4]);
+    await send(bloc, new queue.Fetch());
+    // Only the last record of the page goes; the other id 0 is held like any record.
+    expect(ids(bloc)).toEqual([5, 0, 4, 3]);
+    await send(bloc, new queue.Fetch());
+    expect(ids(bloc)).toEqual([5, 0, 4, 3]);
+    expect(paths()).toEqual(["queue/42/0/5/0", "queue/42/3/1/5", "queue/42/6/2/5"]);
+  });
+
+  it("keeps the record that marks an empty queue", async () => {
+    const bloc = new QueueBloc(http);
+    http.respondWith(ok({ posts: [postJson(0, { postType: "noposts" })] }));
+    await send(bloc, new queue.Fetch());
+    expect((bloc.currentState as QueueLoaded).posts?.map((p) => p.postType)).toEqual(["noposts"]);
+  });
+
+  it("removes, edits and retimes records in new lists", async () => {
+    const bloc = new QueueBloc(http);
+    const owner = { name: "blog8", comment: "old" };
+    http.respondWith(
+      ok({ posts: [postJson(9, { time: 30 }), postJson(8, { comments: [owner], time: 30 })] }),
+    );
+    await send(bloc, new queue.Fetch());
+    const before = bloc.currentState as QueueLoaded;
+
+    await send(bloc, new queue.EditQueued(8, "new", ["a", "b"]));
+    await send(bloc, new queue.SetQueueTiming({ time: 6 }));
+    const after = (bloc.currentState as QueueLoaded).posts ?? [];
+    expect(after[1]).toMatchObject({
+      comments: [{ name: "blog8", comment: "new" }],
+      tags: [{ name: "a" }, { name: "b" }],
+      tagString: "a, b",
+    });
+    expect(after.map((post) => post.time)).toEqual([6, 6]);
+    expect(before.posts?.map((post) => post.time)).toEqual([30, 30]);
+    expect(before.posts?.[1].comments).toEqual([owner]);
+
+    await send(bloc, new queue.RemoveQueued(9));
+    expect(ids(bloc)).toEqual([8]);
+    const held = bloc.currentState;
+    await send(bloc, new queue.RemoveQueued(99));
+    await send(bloc, new queue.EditQueued(99, "x", []));
+    expect(bloc.currentState).toBe(held);
+  });
 });
 
 describe("removing a deleted post", () => {

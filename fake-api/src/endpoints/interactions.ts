@@ -38,7 +38,7 @@ function like(call: AuthedCall, liked: boolean): Answer {
 }
 
 /** The tags' list text form "[a, b]"; anything else is a malformed request. */
-function tagsOf(form: string): string[] {
+export function tagsOf(form: string): string[] {
   if (!form.startsWith("[") || !form.endsWith("]")) refuse("tags must be [a, b]", 400);
   const inner = form.slice(1, -1);
   return inner === "" ? [] : inner.split(", ");

@@ -77,7 +77,10 @@ function queue(call: AuthedCall) {
     return json({ posts: [noPostsRecord({ ...acting.blog.queue, tagString: "" })] });
   }
   const posts = page(call, queued, (post) => post.id);
-  return json({ posts: posts.map((post) => queueRecord(store, acting.blog, post)) });
+  const records: object[] = posts.map((post) => queueRecord(store, acting.blog, post));
+  // The service closes its queue with a record of id 0 on the page that holds the last post.
+  if (posts.length > 0 && posts.at(-1) === queued.at(-1)) records.push({ id: 0, author: {} });
+  return json({ posts: records });
 }
 
 function singlePost(call: AuthedCall) {
