@@ -52,6 +52,11 @@ export function pictureAddress(
   return underHost(numbered(template, n), item.cont);
 }
 
+/** Address of a blog's cover picture, a path on the service's web site. */
+export function coverAddress(cover: unknown): string | null {
+  return underHost(config.siteRoot, cover);
+}
+
 /** Address of a video or audio file. */
 export function mediaAddress(kind: "video" | "audio", item: MediaItem): string | null {
   return underHost(kind === "video" ? config.videoHost : config.audioHost, item.file);

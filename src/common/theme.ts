@@ -72,6 +72,16 @@ export const frame = {
 /** The dashboard's drawer with the tag search. */
 export const drawer = frame.drawer;
 
+/** A blog's header: cover, round avatar, title and description in white over the cover. */
+export const blogHeader = {
+  coverFill: blueGrey[800],
+  avatarFill: avatarSlate,
+  avatarBorder: common.white,
+  avatarShadow: common.black,
+  text: common.white,
+  textShadow: common.black,
+} as const;
+
 /** The Yes/No questions (report, download, delete): "Yes" red, "No" grey, white labels. */
 export const dialogs = {
   yes: red[500],

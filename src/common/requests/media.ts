@@ -5,6 +5,7 @@ import { usePageSignal } from "../platform/navigation";
 
 /** Media addresses for the views: built and checked in the API layer. */
 export {
+  coverAddress,
   hostNumber,
   mediaAddress,
   pictureAddress,
