@@ -39,6 +39,12 @@ const ShowNotes = onDemand(() => import("./views/interactions/showNotes").then((
 const ShowAllNotes = onDemand(() =>
   import("./views/interactions/showAllNotes").then((m) => m.ShowAllNotes),
 );
+const ShowThreads = onDemand(() =>
+  import("./views/messages/showThreads").then((m) => m.ShowThreads),
+);
+const ShowMessages = onDemand(() =>
+  import("./views/messages/showMessages").then((m) => m.ShowMessages),
+);
 const VideoPlayer = onDemand(() => import("./views/videoPlayer").then((m) => m.VideoPlayer));
 const PostSelections = onDemand(() =>
   import("./views/postSelections").then((m) => m.PostSelections),
@@ -84,7 +90,7 @@ export const routes = {
   Profile: page((args: PageKeyArgs) => <Profile key={args.pageKey} {...args} />),
   Followers: page((args: PageKeyArgs) => <Followers key={args.pageKey} {...args} />),
   Following: page((args: PageKeyArgs) => <Following key={args.pageKey} {...args} />),
-  ShowThreads: page(() => <PlaceholderPage title=" Your Chats" />),
+  ShowThreads: page(() => <ShowThreads />),
   SearchPage: page((args: SearchPageArgs) => (
     <PlaceholderPage title={args.term === undefined ? "Search by Tag" : `#${args.term}`} />
   )),
@@ -100,7 +106,7 @@ export const routes = {
   InteractionsTestPage: page((args: InteractionsTestPageArgs) =>
     import.meta.env.VITE_E2E === "1" ? <InteractionsTestPage {...args} /> : null,
   ),
-  ShowMessages: page((_args: ShowMessagesArgs) => <PlaceholderPage title="Messages" />),
+  ShowMessages: page((args: ShowMessagesArgs) => <ShowMessages {...args} />),
   PostSelections: page((args: PostSelectionsArgs) => <PostSelections {...args} />),
   AddLink: page(() => <AddLink />),
   AddQuote: page(() => <AddQuote />),

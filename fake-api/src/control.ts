@@ -2,6 +2,7 @@ import { json, jsonError, type Answer } from "./answer.ts";
 import { mixedComments, mixedPosts } from "./feedSeed.ts";
 import { DEMO_BLOG_ID } from "./seed.ts";
 import { FaultError, validFault, type Faults } from "./faults.ts";
+import { addMessage } from "./endpoints/messaging.ts";
 import type { RequestLog } from "./requestLog.ts";
 import type { Store } from "./store.ts";
 
@@ -73,6 +74,30 @@ const handlers: Readonly<Record<string, Handler>> = {
       return jsonError(`blog ${blogId} does not belong to user ${userId}`, 400);
     }
     return json({ token: store.mintSession(userId, blogId).token });
+  },
+  /** The other side of a thread writes to `to`; answers the push notification that would follow. */
+  "POST incomingMessage": ({ store }, body) => {
+    const { threadId, text, to = DEMO_BLOG_ID } = (body ?? {}) as Record<string, unknown>;
+    if (!wholeNumber(threadId) || typeof text !== "string" || !wholeNumber(to)) {
+      return jsonError(
+        "threadId, text and to must be a whole number, a text and a whole number",
+        400,
+      );
+    }
+    const thread = store.data.threads.find((t) => t.id === threadId && t.blogIds.includes(to));
+    if (!thread) return jsonError(`blog ${to} has no thread ${threadId}`, 404);
+    const sender = store.blogOf(thread.blogIds[0] === to ? thread.blogIds[1] : thread.blogIds[0]);
+    addMessage(store, thread, sender.id, text);
+    return json({
+      title: sender.name,
+      body: text,
+      additionalData: {
+        threadid: thread.id,
+        sender: sender.name,
+        avatar: sender.avatar,
+        msgcontent: text,
+      },
+    });
   },
   "POST expire": ({ store }, body) => {
     const { token } = (body ?? {}) as Record<string, unknown>;

@@ -26,6 +26,7 @@ import { ownPostEndpoints } from "./endpoints/ownPosts.ts";
 import { queueEndpoints } from "./endpoints/queue.ts";
 import { postActionEndpoints } from "./endpoints/postActions.ts";
 import { pushEndpoints } from "./endpoints/push.ts";
+import { messagingEndpoints } from "./endpoints/messaging.ts";
 import { newPostEndpoints, uploadAt } from "./endpoints/newPosts.ts";
 import { sessionEndpoints } from "./endpoints/session.ts";
 import { settingsEndpoints } from "./endpoints/settings.ts";
@@ -58,6 +59,7 @@ const ENDPOINTS: readonly Endpoint[] = [
   ...pushEndpoints,
   ...interactionEndpoints,
   ...newPostEndpoints,
+  ...messagingEndpoints,
 ];
 
 const CONTROL_PREFIX = "__control/";

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Messages } from "../models/messages";
 import { Notes } from "../models/notes";
 import { Threads } from "../models/threads";
 import { SESSION, pass, recordStates, send, useSession } from "../test/blocHarness";
@@ -264,9 +263,14 @@ describe("chat messages", () => {
     bloc.dispatch(new FetchMessages(12));
     await pass();
     expect(bodies(bloc)).toEqual(["a", "a", "b"]);
-    expect((bloc.currentState as MessagesLoaded).messages?.[0]).toEqual(
-      new Messages({ id: 9, sender: "me", receiver: "receiver", avatar: "me.png", body: "a" }),
-    );
+    expect((bloc.currentState as MessagesLoaded).messages?.[0]).toMatchObject({
+      id: 9,
+      sender: "me",
+      receiver: "receiver",
+      avatar: "me.png",
+      body: "a",
+      image: undefined,
+    });
     expect(states.map((s) => (s as MessagesLoaded).messages?.length)).toEqual([
       undefined,
       0,

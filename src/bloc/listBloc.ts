@@ -41,6 +41,8 @@ export interface ListFamily<E, S, T, F extends E = E> {
   readonly change?: (event: E, items: readonly T[] | undefined) => readonly T[] | undefined;
   /** Own events that come before the first page wait for it instead of making a list of their own. */
   readonly holdChangesUntilLoaded?: boolean;
+  /** Records made on the device that a reload keeps after the service's (unsent ones, say). */
+  readonly keptOnReload?: (item: T) => boolean;
 }
 
 /**
@@ -142,8 +144,11 @@ export class ListBloc<E, S, T, F extends E = E> extends Bloc<E, S> {
     this.sent = (first ? 0 : this.sent) + page.sent;
 
     if (first) {
-      // Records added on the device before the first page are kept; a reload replaces all.
-      let items: readonly T[] = appendPage(page.records, askedOnce ? [] : held);
+      // Records added on the device before the first page are kept; a reload replaces the rest.
+      const kept = askedOnce
+        ? held.filter((item) => this.family.keptOnReload?.(item) ?? false)
+        : held;
+      let items: readonly T[] = appendPage(page.records, kept);
       for (const waiting of this.waitingChanges.splice(0)) {
         items = this.family.change?.(waiting, items) ?? items;
       }

@@ -5,10 +5,24 @@ import { decodeThread } from "../models/json/recordDecoders";
 import { Threads } from "../models/threads";
 import { is } from "./fetchEvent";
 import { ListBloc, type ListFamily } from "./listBloc";
-import { moveToTop } from "./listChanges";
+import { moveToTop, removeById } from "./listChanges";
 import { idOf } from "./pagedFamily";
-import { FetchThreads, UpdateThread, type ThreadsEvent } from "./threadsEvent";
+import {
+  FetchThreads,
+  RemoveThread,
+  ThreadRead,
+  UpdateThread,
+  type ThreadsEvent,
+} from "./threadsEvent";
 import { threadsStates, type ThreadsState } from "./threadsState";
+
+/** The list with thread `id` marked read; unchanged when it is not there or already read. */
+export function markRead(list: readonly Threads[], id: number): readonly Threads[] {
+  if (!list.some((thread) => thread.id === id && thread.unread !== false)) return list;
+  return list.map((thread) =>
+    thread.id === id ? (thread.copyWith({ unread: false }) as Threads) : thread,
+  );
+}
 
 const format = { listKey: "threads", decode: decodeThread, failure: "error fetching posts" };
 
@@ -20,20 +34,21 @@ const threads: ListFamily<ThreadsEvent, ThreadsState, Threads, FetchThreads> = {
   // A thread updated before the list came is put on top of it when it comes.
   holdChangesUntilLoaded: true,
   fetchPage: async ({ call }) => decodePage(await postThreadList(call), format),
-  change: (event, list) =>
-    event instanceof UpdateThread
-      ? moveToTop(
-          list ?? [],
-          new Threads({
-            id: event.threadid,
-            username: event.username,
-            avatar: event.avatar,
-            lastmessage: event.lastmessage,
-            unread: true,
-          }),
-          idOf,
-        )
-      : undefined,
+  change: (event, list) => {
+    if (event instanceof UpdateThread) {
+      const updated = new Threads({
+        id: event.threadid,
+        username: event.username,
+        avatar: event.avatar,
+        lastmessage: event.lastmessage,
+        unread: true,
+      });
+      return moveToTop(list ?? [], updated, idOf);
+    }
+    if (event instanceof ThreadRead) return markRead(list ?? [], event.threadid);
+    if (event instanceof RemoveThread) return removeById(list ?? [], event.threadid, idOf);
+    return undefined;
+  },
 };
 
 /** The signed-in user's chat threads; asked for once, then changed by push updates. */

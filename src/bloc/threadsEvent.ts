@@ -28,4 +28,18 @@ export class UpdateThread extends FetchEvent {
   }
 }
 
-export type ThreadsEvent = FetchThreads | UpdateThread;
+/** The user has seen thread `threadid`: its unread mark goes. */
+export class ThreadRead extends FetchEvent {
+  constructor(readonly threadid: number) {
+    super();
+  }
+}
+
+/** Thread `threadid` was deleted on the service. */
+export class RemoveThread extends FetchEvent {
+  constructor(readonly threadid: number) {
+    super();
+  }
+}
+
+export type ThreadsEvent = FetchThreads | UpdateThread | ThreadRead | RemoveThread;

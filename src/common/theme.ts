@@ -89,6 +89,21 @@ export const dialogs = {
   buttonText: common.white,
 } as const;
 
+/** The thread list's rows and the chat. */
+export const chat = {
+  rowName: common.white,
+  rowText: grey[300],
+  rowDivider: grey[600],
+  unread: red[500],
+  background: common.white,
+  bubble: grey[200],
+  bubbleText: common.black,
+  status: grey[600],
+  failed: red[700],
+  inputBar: grey[100],
+  picturePage: common.black,
+} as const;
+
 /** The post-type chooser and the editors. */
 export const composer = {
   background: blueGrey[500],

@@ -9,11 +9,17 @@ export interface MessagesFields {
   body: string;
   /** The picture file of an image message composed on this device. */
   image: Blob;
+  /** Rows added on the device: a key of their own, since the service has not numbered them. */
+  key: string;
+  /** Where a message sent from this device stands; none for messages from the service. */
+  status: SendStatus;
 }
+
+export type SendStatus = "pending" | "sent" | "failed";
 
 /** One chat message. */
 export const Messages = recordClass<MessagesFields>(
-  ["id", "sender", "receiver", "avatar", "body", "image"],
+  ["id", "sender", "receiver", "avatar", "body", "image", "key", "status"],
   [
     ["Messages {id: ", "id"],
     [", sender, ", "sender"],

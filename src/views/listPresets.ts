@@ -30,4 +30,5 @@ export const listPresets = {
   following: { threshold: 200, endSpinner: true },
   queue: { threshold: 200, ads: [small(1)] },
   threads: { threshold: 200 },
+  chat: { threshold: 200, ads: [small(1)] },
 } as const satisfies Record<string, Preset>;

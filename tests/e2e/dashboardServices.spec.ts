@@ -1,6 +1,14 @@
 import type { Page } from "@playwright/test";
 import { E2E_API_ROOT } from "./ports";
-import { expect, expectRoutes, serviceLogin, startSignedIn, test, type StandIn } from "./support";
+import {
+  expect,
+  expectRoutes,
+  serviceLogin,
+  startSignedIn,
+  swipeAcross,
+  test,
+  type StandIn,
+} from "./support";
 
 const feed = (page: Page) => page.getByRole("feed", { name: "Dashboard" });
 const cards = (page: Page) => feed(page).getByRole("article");
@@ -19,22 +27,8 @@ async function ownPostOnTop(quote: string) {
   expect(response.status).toBe(200);
 }
 
-/** A sideways swipe across the first card, through the browser's touch input. */
-async function swipeFirstCard(page: Page) {
-  const card = cards(page).first();
-  const box = (await card.boundingBox())!;
-  const y = Math.min(box.height / 2, 100);
-  // Hovering waits until nothing (a closing dialog's backdrop) lies over the card.
-  await card.hover({ position: { x: 40, y } });
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x: box.x + x, y: box.y + y }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(40) });
-  for (let x = 60; x <= 320; x += 20) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(x) });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
+/** A sideways swipe across the first card. */
+const swipeFirstCard = (page: Page) => swipeAcross(page, cards(page).first());
 
 const deletions = async (standIn: StandIn) =>
   (await standIn.requests(/^api\/deletePost\//)).map(({ path, authorization, status }) => ({
@@ -123,7 +117,7 @@ test.describe("dashboard services", () => {
 
     await page.evaluate(() => window.vornakE2e?.push.open({ additionalData: { threadid: 7 } }));
     await expectRoutes(page, ["/HomeScreen", "ShowMessages"]);
-    await expect(page.getByRole("heading", { name: "Messages" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Chat" })).toBeVisible();
     await page.getByRole("button", { name: "Back" }).click();
     await expectRoutes(page, ["/HomeScreen"]);
 

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type Locator, type Page } from "@playwright/test";
 import type { LoggedRequest } from "../../fake-api/src/requestLog.ts";
 import type { FaultSpec as Fault } from "../../fake-api/src/faults.ts";
 import { E2E_API_ROOT } from "./ports";
@@ -34,10 +34,42 @@ export class StandIn {
   /** The session of `token` becomes expired. */
   expire = (token: string) => this.control("POST", "expire", { token });
 
+  /** The other side of `threadId` writes `text`; resolves the push notification that follows. */
+  async incomingMessage(threadId: number, text: string): Promise<PushNotice> {
+    const response = await this.control("POST", "incomingMessage", { threadId, text });
+    return (await response.json()) as PushNotice;
+  }
+
   async mintSession(userId: number, blogId: number): Promise<string> {
     const response = await this.control("POST", "session", { userId, blogId });
     return ((await response.json()) as { token: string }).token;
   }
+}
+
+export interface PushNotice {
+  readonly body?: string;
+  readonly additionalData?: unknown;
+}
+
+/** A notification arrives through the app's push fake, as the device would hand it over. */
+export async function deliverPush(page: Page, notice: PushNotice): Promise<void> {
+  await page.evaluate((n) => window.vornakE2e?.push.deliver(n), notice);
+}
+
+/** A sideways swipe across a row, through the browser's touch input. */
+export async function swipeAcross(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = Math.min(box.height / 2, 100);
+  // Hovering waits until nothing (a closing dialog's backdrop) lies over the row.
+  await row.hover({ position: { x: 40, y } });
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x: box.x + x, y: box.y + y }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(40) });
+  for (let x = 60; x <= 320; x += 20) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(x) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
 }
 
 export interface LoginAnswer {

@@ -15,12 +15,15 @@ function listOf(call: AuthedCall, field: string): string[] {
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
+/** The bytes of one picture sent as standard Base64 with padding. */
+export function pictureOf(encoded: string, field: string): Buffer {
+  if (!BASE64.test(encoded)) refuse(`${field} holds a text that is not standard Base64`, 400);
+  return Buffer.from(encoded, "base64");
+}
+
 /** Standard Base64 with padding, each a whole picture. */
 function picturesOf(call: AuthedCall, field: string): Buffer[] {
-  return listOf(call, field).map((encoded) => {
-    if (!BASE64.test(encoded)) refuse(`${field} holds a text that is not standard Base64`, 400);
-    return Buffer.from(encoded, "base64");
-  });
+  return listOf(call, field).map((encoded) => pictureOf(encoded, field));
 }
 
 function sniffType(bytes: Buffer): string {
@@ -31,7 +34,12 @@ function sniffType(bytes: Buffer): string {
 }
 
 /** Keeps a file and returns its path on the media hosts. */
-function keep(store: Store, bytes: Buffer, name: string, contentType = sniffType(bytes)): string {
+export function keep(
+  store: Store,
+  bytes: Buffer,
+  name: string,
+  contentType = sniffType(bytes),
+): string {
   const safe = name.replace(/[^A-Za-z0-9._-]/g, "_");
   const path = `/uploads/${store.newId()}-${safe}`;
   store.uploads.set(path.slice(1), { bytes, contentType });

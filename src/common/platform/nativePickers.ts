@@ -16,11 +16,11 @@ function pickedAt(path: string, webPath: string): PickedFile {
 
 /** The camera plugin for pictures; other files through the web view's own file chooser. */
 export const nativePickers: Pickers = {
-  async pickImage() {
+  async pickImage(from) {
     try {
       // The system's own prompt offers the camera or the gallery; pictures stay as taken.
       const photo = await Camera.getPhoto({
-        source: CameraSource.Prompt,
+        source: from === "gallery" ? CameraSource.Photos : CameraSource.Prompt,
         resultType: CameraResultType.Uri,
         quality: 100,
       });

@@ -17,8 +17,8 @@ export type MediaFileKind = "audio" | "video";
 
 /** Each call resolves null when the user cancels. */
 export interface Pickers {
-  /** One picture, from the camera or the gallery. */
-  pickImage(): Promise<PickedFile | null>;
+  /** One picture, from the camera or the gallery (or only the gallery, when asked). */
+  pickImage(from?: "gallery"): Promise<PickedFile | null>;
   /** Several pictures from the gallery. */
   pickImages(): Promise<PickedFile[] | null>;
   /** Several files of one kind. */

@@ -54,7 +54,7 @@ function useCachedOutcome(url: string | null): ImageOutcome | null {
 }
 
 /** An object URL for the blob while it is shown; revoked when the view lets go of it. */
-function useObjectUrl(blob: Blob | null): string | null {
+export function useObjectUrl(blob: Blob | null): string | null {
   const [made, setMade] = useState<{ blob: Blob; href: string } | null>(null);
   useLayoutEffect(() => {
     if (!blob) return;

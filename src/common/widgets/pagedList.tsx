@@ -31,6 +31,8 @@ export interface ListOptions<T> {
   readonly errorText?: string;
   /** A first guess of an item row's height, before it is measured. */
   readonly estimatedHeight?: number;
+  /** The list opens at its end and goes there whenever an item is added at the end (a chat). */
+  readonly followEnd?: boolean;
 }
 
 export interface PagedListProps<T> extends ListOptions<T> {
@@ -130,6 +132,20 @@ export function PagedList<T>(props: PagedListProps<T>) {
   });
 
   useFirstRowMark(props.label, rows);
+
+  // The key of the last item: when it changes, something was added at the end.
+  const lastKey = items && items.length > 0 ? keyOf(items[items.length - 1]) : null;
+  const followEnd = props.followEnd === true;
+  const rowCount = useRef(0);
+  rowCount.current = rows.length;
+  // Only a new last item moves the list, not every new list.
+  useEffect(() => {
+    if (!followEnd || lastKey === null) return;
+    const frame = requestAnimationFrame(() => {
+      if (rowCount.current > 0) virtualizer.scrollToIndex(rowCount.current - 1, { align: "end" });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [followEnd, lastKey, virtualizer]);
 
   useNearEnd(scroller, endMarker, {
     threshold: props.threshold,

@@ -18,4 +18,5 @@ export const pushPresets = {
   followers: page({ inFocus: "always" }),
   following: page({ inFocus: "always" }),
   threads: page({ registers: false }),
+  chat: page({ registers: false }),
 } as const satisfies Record<string, PushPageOptions>;

@@ -1,4 +1,4 @@
-import { threadIdOf } from "../../../models/json/pushPayload";
+import { chatNoticeOf, threadIdOf } from "../../../models/json/pushPayload";
 import type { AppNavigator } from "../navigation";
 import { memorySettings } from "../settings";
 import type { SettingsStore } from "../settingsStore";
@@ -54,6 +54,26 @@ describe("the push payload's thread", () => {
     ["threadid", null],
   ])("%j names thread %s", (data, thread) => {
     expect(threadIdOf(data)).toBe(thread);
+  });
+});
+
+describe("the chat message of a push payload", () => {
+  const good = { threadid: 3, sender: "zoë", avatar: "https://a.example/z.png", msgcontent: "hi" };
+  it.each([
+    [good, "body", { threadId: 3, sender: "zoë", text: "hi", body: "body" }],
+    [good, undefined, { threadId: 3, text: "hi", body: "hi" }],
+    [{ ...good, avatar: undefined }, "b", { avatar: "" }],
+    [{ ...good, threadid: "3" }, "b", { threadId: 3 }],
+    [{ ...good, threadid: 0 }, "b", null],
+    [{ ...good, threadid: "x" }, "b", null],
+    [{ ...good, sender: 42 }, "b", null],
+    [{ ...good, avatar: {} }, "b", null],
+    [{ ...good, msgcontent: null }, "b", null],
+    [null, "b", null],
+  ])("%j, body %j", (data, body, want) => {
+    const notice = chatNoticeOf(data, body);
+    if (want === null) expect(notice).toBeNull();
+    else expect(notice).toMatchObject(want);
   });
 });
 
@@ -132,6 +152,23 @@ describe("push service", () => {
     expect(push.client.shown).toHaveLength(shown ? 1 : 0);
   });
 
+  it("leaves a notification to the screen that shows it, and hands every one to each listener", async () => {
+    const push = await setUp({ Token: "tok", notifications: true });
+    push.join(pushPresets.chat);
+    const heard: Array<number | null> = [];
+    const leave = push.service.listen({
+      shows: (message) => message.threadId === 3,
+      onReceived: (message) => heard.push(message.threadId),
+    });
+    push.client.deliver({ body: "own", additionalData: { threadid: 3 } });
+    push.client.deliver({ body: "other", additionalData: { threadid: 4 } });
+    expect(push.client.shown.map((n) => n.body)).toEqual(["other"]);
+    leave();
+    push.client.deliver({ body: "after", additionalData: { threadid: 3 } });
+    expect(heard).toEqual([3, 4]);
+    expect(push.client.shown.map((n) => n.body)).toEqual(["other", "after"]);
+  });
+
   it("follows the switch as it changes", async () => {
     const push = await setUp({ Token: "tok", notifications: false });
     push.join(pushPresets.dashboard);
@@ -198,7 +235,9 @@ describe("push service", () => {
     });
     push.client.deliver({ body: "new", additionalData: { threadid: 4, sender: "zoe" } });
     push.client.open({ additionalData: { threadid: 4 } });
-    expect(heard).toEqual([{ threadId: 4, body: "new", data: { threadid: 4, sender: "zoe" } }]);
+    expect(heard).toEqual([
+      { threadId: 4, body: "new", data: { threadid: 4, sender: "zoe" }, chat: null },
+    ]);
     expect(push.pushed).toEqual([]);
 
     stop();

@@ -1,4 +1,4 @@
-import { threadIdOf } from "../../../models/json/pushPayload";
+import { chatNoticeOf, threadIdOf, type ChatNotice } from "../../../models/json/pushPayload";
 import { newPageKey } from "../../pageKey";
 import type { AppNavigator } from "../navigation";
 import type { SettingsStore } from "../settingsStore";
@@ -23,9 +23,14 @@ export interface PushMessage {
   readonly threadId: number | null;
   readonly body: string;
   readonly data: Readonly<Record<string, unknown>>;
+  /** The chat message it carries, when all its fields are usable. */
+  readonly chat: ChatNotice | null;
 }
 
+/** One screen's part in the app's push dispatch; screens subscribe with `listen`. */
 export interface PushListener {
+  /** True when the screen shows this notification itself, so it is not shown as a notification. */
+  shows?(message: PushMessage): boolean;
   onReceived?(message: PushMessage): void;
   /** True when the listener has dealt with the notification itself. */
   onOpened?(message: PushMessage): boolean;
@@ -49,6 +54,7 @@ function messageOf(notification: PushNotification): PushMessage {
     threadId: threadIdOf(data),
     body: typeof notification.body === "string" ? notification.body : "",
     data: typeof data === "object" && data !== null ? (data as Record<string, unknown>) : {},
+    chat: chatNoticeOf(data, notification.body),
   };
 }
 
@@ -103,10 +109,13 @@ export class PushService {
     this.started = true;
     const { client } = this.deps;
     client.initialise(this.deps.appId);
-    client.setInFocusDisplay(
-      () =>
-        this.deciding?.inFocus === "always" || this.deps.settings().get("notifications") === true,
-    );
+    client.setInFocusDisplay((notification) => {
+      const message = messageOf(notification);
+      if (this.listeners.some((listener) => listener.shows?.(message) === true)) return false;
+      return (
+        this.deciding?.inFocus === "always" || this.deps.settings().get("notifications") === true
+      );
+    });
     client.setReceivedHandler((notification) => {
       const message = messageOf(notification);
       for (const listener of [...this.listeners]) listener.onReceived?.(message);

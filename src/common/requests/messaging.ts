@@ -1,0 +1,30 @@
+import { useMemo } from "react";
+import {
+  sendBlockChat,
+  sendChatMessage,
+  sendChatPicture,
+  sendDeleteThread,
+} from "../../api/messaging";
+import { accepted, useCallSource } from "./screenCall";
+
+/** Chat actions; each resolves true only once the service has accepted it. */
+export interface Messaging {
+  send(threadId: number, text: string): Promise<boolean>;
+  sendPicture(threadId: number, base64: string, fileName: string): Promise<boolean>;
+  deleteThread(threadId: number): Promise<boolean>;
+  block(threadId: number): Promise<boolean>;
+}
+
+export function useMessaging(): Messaging {
+  const source = useCallSource();
+  return useMemo(
+    () => ({
+      send: (threadId, text) => accepted(() => sendChatMessage(source.call(), threadId, text)),
+      sendPicture: (threadId, base64, fileName) =>
+        accepted(() => sendChatPicture(source.call(), threadId, base64, fileName)),
+      deleteThread: (threadId) => accepted(() => sendDeleteThread(source.call(), threadId)),
+      block: (threadId) => accepted(() => sendBlockChat(source.call(), threadId)),
+    }),
+    [source],
+  );
+}
