@@ -3,9 +3,10 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
-import { CachedImage, useObjectUrl } from "../../common/widgets/cachedImage";
+import { useObjectUrl } from "../../common/widgets/cachedImage";
 import { HtmlView } from "../../common/widgets/html";
 import { chat } from "../../common/theme";
+import { RoundAvatar } from "./roundAvatar";
 import type { Messages } from "../../models/messages";
 
 export interface MessageRowProps {
@@ -68,12 +69,7 @@ export const MessageRow = memo(function MessageRow({
   const avatar = picture ? 30 : 40;
   return (
     <Box sx={{ display: "flex", alignItems: "flex-start", gap: 1, px: 1, py: 0.75 }}>
-      <CachedImage
-        src={message.avatar}
-        alt=""
-        fit="cover"
-        sx={{ width: avatar, height: avatar, flex: "none", borderRadius: "50%" }}
-      />
+      <RoundAvatar src={message.avatar} size={avatar} />
       <Box
         sx={{
           flex: 1,

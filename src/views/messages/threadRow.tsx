@@ -3,8 +3,8 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { plainTextOf } from "../../common/html";
-import { CachedImage } from "../../common/widgets/cachedImage";
 import { chat } from "../../common/theme";
+import { RoundAvatar } from "./roundAvatar";
 import type { Threads } from "../../models/threads";
 
 export interface ThreadRowProps {
@@ -26,12 +26,7 @@ export const ThreadRow = memo(function ThreadRow({ thread, onOpen }: ThreadRowPr
         aria-label={`Chat with ${name}${thread.unread === true ? ", unread" : ""}`}
         sx={{ width: "100%", display: "flex", alignItems: "center", gap: 1.5, px: 1.5, py: 1 }}
       >
-        <CachedImage
-          src={thread.avatar}
-          alt=""
-          fit="cover"
-          sx={{ width: AVATAR, height: AVATAR, flex: "none", borderRadius: "50%" }}
-        />
+        <RoundAvatar src={thread.avatar} size={AVATAR} />
         <Box
           sx={{
             flex: 1,
