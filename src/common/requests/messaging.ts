@@ -17,14 +17,15 @@ export interface Messaging {
 
 export function useMessaging(): Messaging {
   const source = useCallSource();
-  return useMemo(
-    () => ({
-      send: (threadId, text) => accepted(() => sendChatMessage(source.call(), threadId, text)),
+  return useMemo(() => {
+    // A message on its way is not cut off when the user leaves the chat.
+    const outliving = () => ({ ...source.call(), signal: undefined });
+    return {
+      send: (threadId, text) => accepted(() => sendChatMessage(outliving(), threadId, text)),
       sendPicture: (threadId, base64, fileName) =>
-        accepted(() => sendChatPicture(source.call(), threadId, base64, fileName)),
+        accepted(() => sendChatPicture(outliving(), threadId, base64, fileName)),
       deleteThread: (threadId) => accepted(() => sendDeleteThread(source.call(), threadId)),
       block: (threadId) => accepted(() => sendBlockChat(source.call(), threadId)),
-    }),
-    [source],
-  );
+    };
+  }, [source]);
 }

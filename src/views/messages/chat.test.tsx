@@ -216,6 +216,33 @@ describe("chat", () => {
     ]);
   });
 
+  it("asks for the thread again, rather than adding it twice, when its message comes before the thread", async () => {
+    const held = heldAnswer();
+    const http = service({ "messages/1": held.respond });
+    installPush();
+    const app = await renderApp({
+      route: "ShowMessages",
+      args: { threadid: 1 },
+      stored: SESSION,
+      http,
+    });
+    await settle();
+    act(() =>
+      push.deliver({
+        body: "early",
+        additionalData: { threadid: 1, sender: "friend1", avatar: "", msgcontent: "early" },
+      }),
+    );
+    // The service kept the message before it sent the notification.
+    await act(async () =>
+      held.answer(ok({ messages: [messageJson(11), { ...messageJson(13), body: "early" }] })),
+    );
+    await settle();
+    expect(messages().getAllByText("early")).toHaveLength(1);
+    expect(http.requests.filter((r) => r.path === "messages/1")).toHaveLength(2);
+    expect(app.routeIds()).toEqual(["ShowMessages"]);
+  });
+
   it("stays on the open chat for its own opened notification, and opens another in its place", async () => {
     const http = service();
     const app = await openChat(http);
