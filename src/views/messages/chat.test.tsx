@@ -272,6 +272,19 @@ describe("thread list", () => {
     expect(await chats().findByRole("button", { name: "Chat with friend1" })).toBeVisible();
   });
 
+  it("opens the chat of an opened notification and clears its dot when it closes", async () => {
+    installPush();
+    const app = await renderApp({ route: "ShowThreads", stored: SESSION, http: service() });
+    await settle();
+    act(() => push.open({ additionalData: { threadid: 1 } }));
+    await app.waitForRoutes(["ShowThreads", "ShowMessages"]);
+    expect(app.stack.entries()[1].args).toEqual({ threadid: 1 });
+    await settle();
+    await app.user.click(screen.getByRole("button", { name: "Back" }));
+    await app.waitForRoutes(["ShowThreads"]);
+    expect(await chats().findByRole("button", { name: "Chat with friend1" })).toBeVisible();
+  });
+
   it.each([
     { answer: ok("ok"), after: ["Chat with friend2"], snack: "Chat with friend1 deleted" },
     {

@@ -34,6 +34,22 @@ export function ShowThreads() {
   const list = useListLoader<ThreadsEvent, ThreadsState, Threads>(bloc, () => new FetchThreads());
   usePushSetup(pushPresets.threads);
 
+  // The chat has been seen once it closes, also what came in while it was open.
+  const openChat = useCallback(
+    (id: number) => {
+      void navigator.push("ShowMessages", { threadid: id }).then(() => {
+        bloc.dispatch(new ThreadRead(id));
+      });
+    },
+    [navigator, bloc],
+  );
+  const open = useCallback(
+    (thread: Threads) => {
+      if (thread.id !== undefined) openChat(thread.id);
+    },
+    [openChat],
+  );
+
   // Every chat message that arrives moves its thread to the top, the open chat's included.
   const listener = useMemo<PushListener>(
     () => ({
@@ -48,22 +64,16 @@ export function ShowThreads() {
           }),
         );
       },
+      onOpened: ({ threadId }) => {
+        if (threadId === null) return false;
+        openChat(threadId);
+        return true;
+      },
     }),
-    [bloc],
+    [bloc, openChat],
   );
   usePushListener(listener);
 
-  // The chat has been seen once it closes, also what came in while it was open.
-  const open = useCallback(
-    (thread: Threads) => {
-      const id = thread.id;
-      if (id === undefined) return;
-      void navigator.push("ShowMessages", { threadid: id }).then(() => {
-        bloc.dispatch(new ThreadRead(id));
-      });
-    },
-    [navigator, bloc],
-  );
   const renderThread = useCallback(
     (thread: Threads) => <ThreadRow thread={thread} onOpen={open} />,
     [open],
