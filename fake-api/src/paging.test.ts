@@ -88,6 +88,23 @@ describe("paged lists", () => {
     expect(lastBody).toBe("[]");
   });
 
+  it.each([
+    [20, [122, 115, 110, 102]],
+    [10, [117, 111, 104]],
+  ])("blog %i lists only its own posts, photo posts as image", async (blog, ids) => {
+    const { pages } = await walk(await mint(), {
+      path: (h, p, a) => `api/blog/${blog}/${h}/${p}/${a}`,
+      key: "posts",
+      size: ids.length,
+    });
+    const rows = pages.flat();
+    expect(rows.map((row) => row.id)).toEqual(ids);
+    expect(rows.every((row) => row.blog_id === blog)).toBe(true);
+    const types = rows.map((row) => row.postType);
+    expect(types).toContain("image");
+    expect(types).not.toContain("photo");
+  });
+
   it("counts held items from the anchor, whatever the page number says", async () => {
     const token = await mint();
     const ids = async (path: string) =>

@@ -50,7 +50,7 @@ test.describe("settings", () => {
     await openSettings(page);
     await signedInRow(page).click();
     await expect.poll(() => topRoute(page)).toBe("ViewBlog");
-    await expect(page.getByRole("heading", { name: login.userName })).toBeVisible();
+    await expect(page.getByRole("heading", { name: login.userName, exact: true })).toBeVisible();
     await expect.poll(async () => (await readStore(page)).blogid).toBe(login.blogId);
   });
 

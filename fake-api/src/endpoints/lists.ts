@@ -42,13 +42,17 @@ function frontpage(call: AuthedCall) {
   return json({ posts: postPage(call, feed) });
 }
 
+/** A blog's own list names its photo posts "image", as the service does. */
+const asBlogRecord = <R extends { postType: string }>(record: R): R =>
+  record.postType === "photo" ? { ...record, postType: "image" } : record;
+
 function blogPosts(call: AuthedCall) {
   const blog = call.store.blog(call.int("blogId"));
   if (!blog) return jsonError("no such blog", 404);
   const posts = postPage(
     call,
     newestFirst(call.store.data.posts.filter((post) => post.blogId === blog.id)),
-  );
+  ).map(asBlogRecord);
   return posts.length === 0 ? text("[]") : json({ posts });
 }
 

@@ -136,11 +136,15 @@ describe("post twins", () => {
     ["content as an object", { id: 1, content: {}, author: {} }],
     ["a content item that is not an object", { id: 1, content: ["x"], author: {} }],
     ["a cdn that is a flag", { id: 1, content: [{ cdn: true }], author: {} }],
-    ["a comment blog id as text", { id: 1, comments: [{ commentBlog: "4" }], author: {} }],
     ["a tag name as a number", { id: 1, tags: [{ name: 5 }], author: {} }],
     ["not an object", [1]],
   ])("refuses an element with %s", (_name, element) => {
     expect(() => decodeFeedPost(element)).toThrow(TypeError);
+  });
+
+  it.each(["4", 4.5, 2 ** 53, true])("keeps a comment whose blog id is %j, without the id", (id) => {
+    const post = decodeFeedPost({ id: 1, comments: [{ name: "ann", commentBlog: id }], author: {} });
+    expect(post.comments).toEqual([{ name: "ann" }]);
   });
 
   it("refuses a queue element whose time is text", () => {

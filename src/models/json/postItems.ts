@@ -1,5 +1,6 @@
 import type { CommentItem, ContentItem, MediaItem, TagItem } from "../postItems";
 import { decodeFields, sources, type FieldSource } from "./fields";
+import { intOrNone } from "./read";
 
 const CONTENT = sources<ContentItem>([
   ["type", "type", "text"],
@@ -11,7 +12,8 @@ const COMMENT = sources<CommentItem>([
   ["avatar", "avatar", "text"],
   ["name", "name", "text"],
   ["comment", "comment", "text"],
-  ["commentBlog", "commentBlog", "int"],
+  // A commenter whose blog id is not a whole number keeps the comment but opens no blog.
+  ["commentBlog", "commentBlog", intOrNone],
   ["cCover", "cCover", "text"],
   ["cTitle", "cTitle", "text"],
   ["cDescription", "cDescription", "text"],

@@ -28,6 +28,12 @@ export function optInt(json: JsonObject, key: string): number | undefined {
   return value;
 }
 
+/** A whole number where one is wanted but not needed: anything else reads as absent. */
+export function intOrNone(json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  return typeof value === "number" && Number.isSafeInteger(value) ? value : undefined;
+}
+
 /** A value the service sends as a number or as a text. */
 export function optNumberOrText(json: JsonObject, key: string): number | string | undefined {
   const value = json[key];

@@ -4,6 +4,7 @@ import type { NoteFields } from "../../models/noteLayout";
 
 /** Opens the page of the blog that left a note. */
 export function openNoteBlog(navigator: Navigator, note: Partial<NoteFields>): void {
+  if (note.blogId === undefined) return;
   void saveBlog(note.blogId, note.user);
   void navigator.push("ViewBlog", {
     blogid: note.blogId,

@@ -20,12 +20,14 @@ function Comment({
   onOpen,
 }: Omit<CommentListProps, "comments"> & { comment: CommentItem }) {
   const label = `Open blog ${comment.name ?? ""}`;
+  // Without a blog id there is no blog to open.
+  const opens = comment.commentBlog !== undefined;
   const body = (
     <>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1, p: 1 }}>
         <AvatarBox
           src={comment.avatar}
-          {...(tap === "avatar" ? { onClick: () => onOpen(comment), label } : {})}
+          {...(opens && tap === "avatar" ? { onClick: () => onOpen(comment), label } : {})}
         />
         <Typography>{comment.name}</Typography>
       </Box>
@@ -37,7 +39,7 @@ function Comment({
   );
   return (
     <li>
-      {tap === "row" ? (
+      {opens && tap === "row" ? (
         <ButtonBase
           aria-label={label}
           onClick={() => onOpen(comment)}

@@ -156,6 +156,17 @@ describe("taps that open pages", () => {
     );
   });
 
+  it("a blog without a whole-number id opens nothing and hands nothing over", async () => {
+    const app = await showCard({
+      blogId: undefined,
+      comments: [{ name: "bob", comment: "hi" }],
+    });
+    expect(within(card()).queryByRole("button", { name: "Open blog bob" })).toBeNull();
+    await app.user.click(within(card()).getByRole("button", { name: "Open blog alice" }));
+    expect(app.routeIds()).toEqual(["TestPage"]);
+    expect(app.store.get("blogid")).toBeUndefined();
+  });
+
   it("the note count stores the post and opens its notes", async () => {
     const app = await showCard({ id: 42, notes: 1 });
     await app.user.click(screen.getByRole("button", { name: "1 notes" }));

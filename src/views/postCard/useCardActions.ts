@@ -24,6 +24,7 @@ export function useCardActions() {
     () => ({
       /** The blog is handed over for the page's loader, and the page opens at once. */
       openBlog(route: BlogPageRoute, blog: ViewBlogArgs) {
+        if (blog.blogid === undefined) return;
         void saveBlog(blog.blogid, blog.name);
         if (route === "ViewQueue") void navigator.push("ViewQueue", blog);
         else void navigator.push("ViewBlog", blog);
