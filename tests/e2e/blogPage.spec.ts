@@ -1,5 +1,13 @@
 import type { Page } from "@playwright/test";
-import { expect, expectRoutes, startSignedIn, test, type StandIn } from "./support";
+import {
+  expect,
+  expectRoutes,
+  pullDown,
+  startSignedIn,
+  swipeAcross,
+  test,
+  type StandIn,
+} from "./support";
 
 const dashboard = (page: Page) => page.getByRole("feed", { name: "Dashboard" });
 const blogPosts = (page: Page, name: string) =>
@@ -36,35 +44,23 @@ async function scrollToEnd(page: Page) {
     });
 }
 
-/** A sideways swipe across the first card of the page on top, by touch. */
-async function swipeFirstCard(page: Page, name: string) {
-  const card = blogPosts(page, name).getByRole("article").first();
-  const box = (await card.boundingBox())!;
-  const y = Math.min(box.height / 2, 100);
-  await card.hover({ position: { x: 40, y } });
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x: box.x + x, y: box.y + y }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(40) });
-  for (let x = 60; x <= 320; x += 20) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(x) });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
-
 /** A downward pull that starts on the blog's cover, scrolled to the top. */
-async function pullDown(page: Page) {
+async function pullCoverDown(page: Page) {
   await onTop(page)
     .locator("[data-list-scroller]")
     .evaluate((el) => el.scrollTo({ top: 0 }));
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: 180, y }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(90) });
-  for (let y = 110; y <= 390; y += 20) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(y) });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
+  await pullDown(page, 90);
+}
+
+/** Carol's page, then Bob's from Carol's reblog of his link. */
+async function openCarolThenBob(page: Page) {
+  await openAuthor(dashboard(page), "carol");
+  await expectOnlyPostsOf(page, "carol");
+  await blogPosts(page, "carol")
+    .getByRole("button", { name: "Reblogged from bob", exact: true })
+    .first()
+    .click();
+  await expectRoutes(page, ["/HomeScreen", "ViewBlog", "ViewBlog"]);
 }
 
 test.describe("blog page", () => {
@@ -88,14 +84,7 @@ test.describe("blog page", () => {
     standIn,
   }) => {
     await startSignedIn(page);
-    await openAuthor(dashboard(page), "carol");
-    await expectOnlyPostsOf(page, "carol");
-    // Carol's reblog of Bob's link leads to Bob.
-    await blogPosts(page, "carol")
-      .getByRole("button", { name: "Reblogged from bob", exact: true })
-      .first()
-      .click();
-    await expectRoutes(page, ["/HomeScreen", "ViewBlog", "ViewBlog"]);
+    await openCarolThenBob(page);
     await expect(header(page, "bob").getByRole("heading")).toHaveText("Bob Builds Things");
     await expectOnlyPostsOf(page, "bob");
     expect(await blogPages(standIn)).toContain("blog/30/0/0/0");
@@ -198,7 +187,7 @@ test.describe("blog page", () => {
     await expect(first.getByRole("button", { name: "Download photo 1" })).toBeVisible();
     await expect(first.getByRole("button", { name: "Reblogged from alice" })).toHaveCount(0);
 
-    await swipeFirstCard(page, "demo");
+    await swipeAcross(page, first);
     await page
       .getByRole("dialog", { name: "Delete?" })
       .getByRole("button", { name: "Yes" })
@@ -216,19 +205,13 @@ test.describe("blog page", () => {
 
   test("a refresh shows a fresh page of the same blog above it", async ({ page, standIn }) => {
     await startSignedIn(page);
-    await openAuthor(dashboard(page), "carol");
-    await expectOnlyPostsOf(page, "carol");
     // Another blog opened and closed in between leaves its id in the hand-over key.
-    await blogPosts(page, "carol")
-      .getByRole("button", { name: "Reblogged from bob", exact: true })
-      .first()
-      .click();
-    await expectRoutes(page, ["/HomeScreen", "ViewBlog", "ViewBlog"]);
+    await openCarolThenBob(page);
     await page.goBack();
     await expectRoutes(page, ["/HomeScreen", "ViewBlog"]);
     await standIn.clearLog();
 
-    await pullDown(page);
+    await pullCoverDown(page);
     await expect(onTop(page).getByRole("status", { name: "Refreshing" })).toBeVisible();
     await page.clock.runFor(2_100);
     await expectRoutes(page, ["/HomeScreen", "ViewBlog", "ViewBlog"]);

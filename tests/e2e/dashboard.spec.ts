@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import type { FaultSpec } from "../../fake-api/src/faults.ts";
-import { expect, expectRoutes, startSignedIn, test, type StandIn } from "./support";
+import { expect, expectRoutes, pullDown, startSignedIn, test, type StandIn } from "./support";
 
 const feed = (page: Page) => page.getByRole("feed", { name: "Dashboard" });
 const cards = (page: Page) => feed(page).getByRole("article");
@@ -17,19 +17,8 @@ async function scrollToEnd(page: Page) {
   });
 }
 
-/**
- * A downward pull from the top of the first card, through the browser's touch input (a touch
- * that starts on an advertisement belongs to its frame).
- */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: 180, y }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(30) });
-  for (let y = 50; y <= 330; y += 20) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(y) });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
+/** A touch that starts on an advertisement belongs to its frame: the pull starts on the first card. */
+const pullFeedDown = (page: Page) => pullDown(page, 30);
 
 test.describe("dashboard", () => {
   test("pages on as the feed is scrolled, one request per page, until the end", async ({
@@ -70,7 +59,7 @@ test.describe("dashboard", () => {
     await startSignedIn(page);
     await expect(cards(page).first()).toBeVisible();
     await standIn.clearLog();
-    await pullDown(page);
+    await pullFeedDown(page);
     await expectRoutes(page, ["HomePage"]);
     await expect(cards(page).first()).toBeVisible();
     expect(await feedPages(standIn)).toContain("api/frontpage/1/0/5/0");

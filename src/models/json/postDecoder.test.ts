@@ -142,10 +142,17 @@ describe("post twins", () => {
     expect(() => decodeFeedPost(element)).toThrow(TypeError);
   });
 
-  it.each(["4", 4.5, 2 ** 53, true])("keeps a comment whose blog id is %j, without the id", (id) => {
-    const post = decodeFeedPost({ id: 1, comments: [{ name: "ann", commentBlog: id }], author: {} });
-    expect(post.comments).toEqual([{ name: "ann" }]);
-  });
+  it.each(["4", 4.5, 2 ** 53, true])(
+    "keeps a comment whose blog id is %j, without the id",
+    (id) => {
+      const post = decodeFeedPost({
+        id: 1,
+        comments: [{ name: "ann", commentBlog: id }],
+        author: {},
+      });
+      expect(post.comments).toEqual([{ name: "ann" }]);
+    },
+  );
 
   it("refuses a queue element whose time is text", () => {
     expect(() => decodeQueue(postJson(1, { time: "15" }))).toThrow(TypeError);
