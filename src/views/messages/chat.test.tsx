@@ -317,6 +317,19 @@ describe("thread list", () => {
     expect(http.requests.filter((r) => r.path === "deleteThread/1")).toHaveLength(1);
   });
 
+  it.each([
+    { start: "ShowThreads", args: undefined, after: ["ShowThreads", "ShowThreads"] },
+    { start: "ShowMessages", args: { threadid: 1 }, after: ["ShowMessages", "ShowMessages"] },
+  ] as const)("pull-to-refresh on $start opens a fresh copy above it", async (c) => {
+    installPush();
+    const app = await renderApp({ route: c.start, args: c.args, stored: SESSION, http: service() });
+    await settle();
+    await app.user.click(screen.getAllByRole("button", { name: "Refresh" })[0]);
+    await act(() => vi.advanceTimersByTimeAsync(2100));
+    expect(app.routeIds()).toEqual(c.after);
+    expect(app.stack.entries()[1].args).toEqual(c.args);
+  });
+
   it('says "No Messages" without threads', async () => {
     installPush();
     const http = service({ chatlist: () => ok("[]") });
