@@ -14,6 +14,7 @@ import { CachedImageSample, type CachedImageSampleArgs } from "./views/cachedIma
 import type { SecondRouteArgs } from "./views/interactions/reblogArgs";
 import type { ShowNotesArgs } from "./views/interactions/notesArgs";
 import type { ShowMessagesArgs } from "./views/showMessagesArgs";
+import type { OnePostArgs } from "./views/activity/onePostArgs";
 
 // The first load holds the splash and the dashboard; every other screen comes on demand, the
 // login too (the splash fetches it while it shows, when no one is signed in).
@@ -31,6 +32,7 @@ const LikePage = onDemand(() => import("./views/likePage").then((m) => m.LikePag
 const Profile = onDemand(() => import("./views/profile").then((m) => m.Profile));
 const Followers = onDemand(() => import("./views/followers").then((m) => m.Followers));
 const Following = onDemand(() => import("./views/following").then((m) => m.Following));
+const OnePost = onDemand(() => import("./views/activity/onePost").then((m) => m.OnePost));
 const SecondRoute = onDemand(() =>
   import("./views/interactions/secondRoute").then((m) => m.SecondRoute),
 );
@@ -90,6 +92,7 @@ export const routes = {
   Profile: page((args: PageKeyArgs) => <Profile key={args.pageKey} {...args} />),
   Followers: page((args: PageKeyArgs) => <Followers key={args.pageKey} {...args} />),
   Following: page((args: PageKeyArgs) => <Following key={args.pageKey} {...args} />),
+  OnePost: page((args: OnePostArgs) => <OnePost {...args} />),
   ShowThreads: page(() => <ShowThreads />),
   SearchPage: page((args: SearchPageArgs) => (
     <PlaceholderPage title={args.term === undefined ? "Search by Tag" : `#${args.term}`} />

@@ -70,7 +70,11 @@ describe("paged lists", () => {
     });
     const rows = pages.flat();
     expect(rows.filter((row) => row.type === "followed")).toHaveLength(7);
-    expect(rows.filter((row) => row.type !== "followed")).toHaveLength(8);
+    expect(rows.filter((row) => row.type !== "followed")).toHaveLength(9);
+    // The newest page shows every kind at once.
+    expect(new Set(pages[0].map((row) => row.type))).toEqual(
+      new Set(["followed", "reblogged", "comment", "liked"]),
+    );
     expect(
       new Set(rows.map((row) => `${row.id}:${row.blogId}:${row.type}:${row.comment}`)).size,
     ).toBe(rows.length);

@@ -293,6 +293,8 @@ const notes: Note[] = [
   // Captions of queued posts: the owner's comment.
   note(502, 10, "comment", "Golden hour, saved for later."),
   note(504, 10, "comment", "For a <b>quiet</b> Sunday."),
+  // The demo blog's newest activity, so its first page holds every kind.
+  note(117, 21, "reblogged"),
 ];
 
 let nextFollowId = 301;
@@ -319,7 +321,9 @@ const follows: Follow[] = (
   ] as const
 ).map(([follower, followed]) => {
   const id = nextFollowId++;
-  return { id, follower, followed, at: 1000 + id };
+  // eitan-music's follow of the demo blog is newer than every note.
+  const newest = follower === 61 && followed === 10;
+  return { id, follower, followed, at: newest ? 9_000 : 1000 + id };
 });
 
 const threads: Thread[] = [

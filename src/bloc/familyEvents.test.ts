@@ -136,6 +136,24 @@ describe("single post", () => {
     expect(bloc.currentState).toMatchObject({ postid: 78 });
   });
 
+  it("a reload asks again and puts the answer in place of the post shown", async () => {
+    const bloc = new SinglePostBloc(http);
+    http.respondWith(
+      ok({ singlepost: [postJson(77, { notes: 1 })] }),
+      ok({ singlepost: [postJson(77, { notes: 2 })] }),
+      ok("", 500),
+    );
+    await send(bloc, new Fetch({ postid: 77 }));
+    await send(bloc, new Fetch({ postid: 77, reload: true }));
+    const shown = () => (bloc.currentState as SinglePostLoaded).singleposts?.map((p) => p.notes);
+    expect(shown()).toEqual([2]);
+    // A failed reload keeps what is shown.
+    await send(bloc, new Fetch({ postid: 77, reload: true }));
+    expect(shown()).toEqual([2]);
+    expect(paths()).toEqual(["singlepost/77", "singlepost/77", "singlepost/77"]);
+    expect(bloc.currentPaging).toBe("failed");
+  });
+
   it("keeps its spinner on a failed answer and asks again", async () => {
     const bloc = new SinglePostBloc(http);
     http.respondWith(ok("", 404), ok({ singlepost: [] }));

@@ -14,7 +14,10 @@ const format = {
   failure: "error fetching SinglePosts",
 };
 
-/** Asked for once per post: a later fetch of the same post does nothing, another post replaces it. */
+/**
+ * Asked for once per post: a later fetch of the same post does nothing unless it is a reload;
+ * another post, or the reloaded one, replaces what is shown.
+ */
 const singlePost: ListFamily<SinglePostEvent, SinglePostState, SinglePost> = {
   initialState: () => new SinglePostUninitialized(),
   isFetch: is(Fetch),
@@ -26,7 +29,8 @@ const singlePost: ListFamily<SinglePostEvent, SinglePostState, SinglePost> = {
       postid: event?.postid,
     }),
   paged: false,
-  reloadFor: (event, state) => state instanceof SinglePostLoaded && event.postid !== state.postid,
+  reloadFor: (event, state) =>
+    state instanceof SinglePostLoaded && (event.reload || event.postid !== state.postid),
   fetchPage: async ({ call, event }) =>
     decodePage(await postSinglePost(call, event.postid), format),
 };

@@ -32,3 +32,21 @@ export function useListLoader<E, S, T>(bloc: ListSource<E, S>, fetch: () => E): 
   const items = state instanceof ListLoaded ? ((state.items ?? []) as readonly T[]) : null;
   return { items, paging, more };
 }
+
+/** Resolves once the loader's next request has been answered (or failed), or the loader closed. */
+export function settledAfter(source: PagingSource): Promise<void> {
+  return new Promise((resolve) => {
+    // The status now comes at once; the answer can only come later, once the request is out.
+    let asked = false;
+    const subscription = source.paging$.subscribe({
+      next: (status) => {
+        if (status === "loading") asked = true;
+        else if (asked) {
+          resolve();
+          subscription.unsubscribe();
+        }
+      },
+      complete: resolve,
+    });
+  });
+}

@@ -6,6 +6,7 @@ import {
   deepOrange,
   green,
   grey,
+  indigo,
   lightGreen,
   orange,
   purple,
@@ -163,6 +164,20 @@ export const theme = createTheme({
   palette: { mode: "light", primary: { main: blueGrey[500] } },
   typography: { fontFamily: "Roboto, sans-serif" },
 });
+
+/** The activity and follower lists. */
+export const activity = {
+  /** Avatar ring and badge, by kind of activity. */
+  liked: red[900],
+  reblogged: green[500],
+  followed: indigo[300],
+  commented: blue[500],
+  badgeGlyph: common.white,
+  rowBackground: common.white,
+  name: common.black,
+  comment: grey[800],
+  thumbnailFill: grey[200],
+} as const;
 
 /** The like and reblog buttons, the reblog screen and the notes screens. */
 export const interactions = {

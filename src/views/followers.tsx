@@ -1,18 +1,13 @@
 import { FollowersBloc } from "../bloc/followersBloc";
 import { Fetch } from "../bloc/followersEvent";
-import { pushPresets } from "../common/platform/push/pushPresets";
-import { usePushSetup } from "../common/requests/push";
+import type { LoaderFactory } from "../common/requests/lists";
+import { BlogListPage } from "./activity/blogListPage";
 import type { PageKeyArgs } from "./blogArgs";
-import { BlogSummaryPage } from "./blogSummaryPage";
+
+const makeBloc: LoaderFactory<FollowersBloc> = (http) => new FollowersBloc(http);
+const fetch = () => new Fetch();
 
 /** "Followers": the blogs that follow the signed-in blog. */
 export function Followers(_args: PageKeyArgs) {
-  usePushSetup(pushPresets.followers);
-  return (
-    <BlogSummaryPage
-      title="Followers"
-      makeBloc={(http) => new FollowersBloc(http)}
-      fetch={() => new Fetch()}
-    />
-  );
+  return <BlogListPage list="followers" makeBloc={makeBloc} fetch={fetch} />;
 }

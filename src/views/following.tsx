@@ -1,18 +1,13 @@
 import { FollowingBloc } from "../bloc/followingBloc";
 import { Fetch } from "../bloc/followingEvent";
-import { pushPresets } from "../common/platform/push/pushPresets";
-import { usePushSetup } from "../common/requests/push";
+import type { LoaderFactory } from "../common/requests/lists";
+import { BlogListPage } from "./activity/blogListPage";
 import type { PageKeyArgs } from "./blogArgs";
-import { BlogSummaryPage } from "./blogSummaryPage";
+
+const makeBloc: LoaderFactory<FollowingBloc> = (http) => new FollowingBloc(http);
+const fetch = () => new Fetch();
 
 /** "Following": the blogs the signed-in blog follows. */
 export function Following(_args: PageKeyArgs) {
-  usePushSetup(pushPresets.following);
-  return (
-    <BlogSummaryPage
-      title="Following"
-      makeBloc={(http) => new FollowingBloc(http)}
-      fetch={() => new Fetch()}
-    />
-  );
+  return <BlogListPage list="following" makeBloc={makeBloc} fetch={fetch} />;
 }

@@ -1,6 +1,14 @@
 import type { Page } from "@playwright/test";
 import type { FaultSpec } from "../../fake-api/src/faults.ts";
-import { expect, expectRoutes, pullDown, startSignedIn, test, type StandIn } from "./support";
+import {
+  expect,
+  expectRoutes,
+  pullDown,
+  scrollToEnd,
+  startSignedIn,
+  test,
+  type StandIn,
+} from "./support";
 
 const feed = (page: Page) => page.getByRole("feed", { name: "Dashboard" });
 const cards = (page: Page) => feed(page).getByRole("article");
@@ -8,14 +16,6 @@ const bar = (page: Page) => page.getByRole("navigation", { name: "Main" });
 
 const feedPages = async (standIn: StandIn) =>
   (await standIn.requests(/^api\/frontpage\//)).map((entry) => entry.path.replace(/^\//, ""));
-
-/** Scrolls the feed to its end, as a finger would. */
-async function scrollToEnd(page: Page) {
-  await page.locator("[data-list-scroller]").evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-    el.dispatchEvent(new Event("scroll"));
-  });
-}
 
 /** A touch that starts on an advertisement belongs to its frame: the pull starts on the first card. */
 const pullFeedDown = (page: Page) => pullDown(page, 30);

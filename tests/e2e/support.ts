@@ -201,6 +201,14 @@ export async function expectRoutes(page: Page, routes: string[]): Promise<void> 
     .toEqual(routes);
 }
 
+/** Scrolls the list of the page on top to its end, as a finger would. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator('[data-top="true"] [data-list-scroller]').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event("scroll"));
+  });
+}
+
 /** A downward pull of 300 pixels from `fromY`, through the browser's touch input. */
 export async function pullDown(page: Page, fromY: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

@@ -13,11 +13,12 @@ export interface BlogHeaderProps {
   readonly avatar?: string;
   readonly title?: string;
   readonly description?: string;
+  /** Width of the round picture. */
+  readonly avatarSize?: number;
 }
 
 const COVER_HEIGHT = 250;
 const BELOW_COVER = 55;
-const AVATAR = 150;
 
 const shadowed = {
   color: blogHeader.text,
@@ -36,7 +37,14 @@ const shown = (text: string | undefined): text is string =>
  * A blog's header: its cover across the top, its round picture over the cover's lower edge, and
  * its title and description over the cover. A part the blog does not have is left out.
  */
-export function BlogHeader({ name, cover, avatar, title, description }: BlogHeaderProps) {
+export function BlogHeader({
+  name,
+  cover,
+  avatar,
+  title,
+  description,
+  avatarSize = 150,
+}: BlogHeaderProps) {
   const coverUrl = coverAddress(cover);
   const label = name ? `${name}'s header` : "Blog header";
   return (
@@ -87,8 +95,8 @@ export function BlogHeader({ name, cover, avatar, title, description }: BlogHead
           position: "absolute",
           left: "50%",
           bottom: 0,
-          width: AVATAR,
-          height: AVATAR,
+          width: avatarSize,
+          height: avatarSize,
           transform: "translateX(-50%)",
           borderRadius: "50%",
           overflow: "hidden",

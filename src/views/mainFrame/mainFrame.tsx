@@ -58,6 +58,15 @@ export function useFreshCopy(
   }, [rule, open]);
 }
 
+/** A page: app bar, body and bottom bar in a column on the frame's background. */
+export const pageColumnSx = {
+  flex: 1,
+  minHeight: 0,
+  display: "flex",
+  flexDirection: "column",
+  bgcolor: frame.background,
+} as const;
+
 export interface MainFrameProps {
   readonly preset: FramePreset;
   /** The app bar's title when the page's is not fixed by its preset. */
@@ -85,15 +94,7 @@ export function MainFrame({ preset, title, actions, children }: MainFrameProps) 
   );
 
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: "flex",
-        flexDirection: "column",
-        bgcolor: frame.background,
-      }}
-    >
+    <Box sx={pageColumnSx}>
       {preset.appBar && (
         <PageAppBar
           title={title ?? preset.title ?? ""}

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from "react";
-import { usePageVisible } from "../../common/platform/navigation";
+import { useEffect, useState } from "react";
+import { usePageVisibility } from "../../common/platform/navigation";
 import { newMessages } from "../../globals";
 
 export const BADGE_PERIOD_MS = 60_000;
@@ -8,29 +8,30 @@ export const BADGE_PERIOD_MS = 60_000;
  * The new-post count on the badge: nothing during the page's first minute, then the latest count
  * at every tick of its own 60-second timer. The timer ends with the page; while the page lies
  * under another, a tick only notes that it came, and the badge catches up when the page is back.
+ * Going under or coming back draws nothing by itself.
  */
 export function useBadge(enabled: boolean): number | null {
   const [count, setCount] = useState<number | null>(null);
-  const visible = usePageVisible();
-  const shown = useRef(visible);
-  const missed = useRef(false);
-
-  useEffect(() => {
-    shown.current = visible;
-    if (visible && missed.current) {
-      missed.current = false;
-      setCount(newMessages.value);
-    }
-  }, [visible]);
+  const visibility = usePageVisibility();
 
   useEffect(() => {
     if (!enabled) return;
+    let missed = false;
     const timer = setInterval(() => {
-      if (shown.current) setCount(newMessages.value);
-      else missed.current = true;
+      if (visibility.visible) setCount(newMessages.value);
+      else missed = true;
     }, BADGE_PERIOD_MS);
-    return () => clearInterval(timer);
-  }, [enabled]);
+    const leave = visibility.subscribe((visible) => {
+      if (visible && missed) {
+        missed = false;
+        setCount(newMessages.value);
+      }
+    });
+    return () => {
+      clearInterval(timer);
+      leave();
+    };
+  }, [enabled, visibility]);
 
   return count;
 }

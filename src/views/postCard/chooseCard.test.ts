@@ -132,7 +132,7 @@ const cases: ReadonlyArray<readonly [string, CardPost, Record<Preset, string>]> 
     },
   ],
   [
-    "the empty-list record",
+    "the empty-list record, which has no type",
     { id: 0, postType: "noposts" },
     {
       dashboard: "notice",
@@ -140,7 +140,7 @@ const cases: ReadonlyArray<readonly [string, CardPost, Record<Preset, string>]> 
       search: "empty",
       likes: "empty",
       queue: "notice",
-      singlePost: "line",
+      singlePost: "empty",
     },
   ],
 ];

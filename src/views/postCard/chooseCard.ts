@@ -24,5 +24,8 @@ export function chooseCard(post: CardPost, options: CardOptions): CardChoice {
   if (byType !== undefined) return { kind: "layout", layout: byType };
   const typeFits = options.photoPostType === null || postType === options.photoPostType;
   if (typeFits && post.content?.[0]?.type === "photo") return { kind: "layout", layout: "photo" };
-  return options.otherwise === "typeLine" ? { kind: "typeLine", text: post.type ?? "" } : EMPTY;
+  // A record without a type has no line to show.
+  return options.otherwise === "typeLine" && post.type
+    ? { kind: "typeLine", text: post.type }
+    : EMPTY;
 }

@@ -1,7 +1,6 @@
 import type { PushPageOptions } from "./pushService";
 
 const page = (fields: Partial<PushPageOptions>): PushPageOptions => ({
-  inFocus: "setting",
   opens: true,
   withoutThread: "nothing",
   cloudMessaging: false,
@@ -14,9 +13,9 @@ export const pushPresets = {
   dashboard: page({ withoutThread: "activity", cloudMessaging: true }),
   search: page({ cloudMessaging: true }),
   likes: page({}),
-  activity: page({ inFocus: "always" }),
-  followers: page({ inFocus: "always" }),
-  following: page({ inFocus: "always" }),
+  activity: page({}),
+  followers: page({}),
+  following: page({}),
   threads: page({ registers: false }),
   chat: page({ registers: false }),
 } as const satisfies Record<string, PushPageOptions>;

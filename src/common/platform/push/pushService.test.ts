@@ -144,7 +144,8 @@ describe("push service", () => {
     ["the switch on", { notifications: true }, pushPresets.dashboard, true],
     ["the switch off", { notifications: false }, pushPresets.dashboard, false],
     ["no switch stored", {}, pushPresets.likes, false],
-    ["a page that always shows them", { notifications: false }, pushPresets.activity, true],
+    ["the switch off, on the activity list", { notifications: false }, pushPresets.activity, false],
+    ["the switch on, on the follower list", { notifications: true }, pushPresets.followers, true],
   ])("shows notifications in front with %s", async (_, stored, options, shown) => {
     const push = await setUp({ Token: "tok", userId: 7, ...stored });
     push.join(options);
@@ -197,6 +198,20 @@ describe("push service", () => {
       [["Profile", expect.anything()]],
     ],
     ["no thread, the likes page on top", [pushPresets.dashboard, pushPresets.likes], {}, []],
+    ...[-3, 0, 1.5, 2 ** 53, "7x", null].map(
+      (threadid): [string, PushPageOptions[], Record<string, unknown>, unknown[]] => [
+        `the thread ${String(threadid)}, the activity list on top`,
+        [pushPresets.dashboard, pushPresets.activity],
+        { threadid },
+        [],
+      ],
+    ),
+    [
+      "a thread, the follower list on top",
+      [pushPresets.followers],
+      { threadid: "12" },
+      [["ShowMessages", { threadid: 12 }]],
+    ],
     [
       "a thread, the likes page on top",
       [pushPresets.dashboard, pushPresets.likes],

@@ -7,8 +7,6 @@ import type { PushClient, PushNotification } from "./pushClient";
 
 /** What one page asks of push while it is open. */
 export interface PushPageOptions {
-  /** Notifications arriving while the app is in front: as the "notifications" switch says, or always shown. */
-  readonly inFocus: "setting" | "always";
   /** Whether the page decides where an opened notification leads. */
   readonly opens: boolean;
   /** Where an opened notification without a thread leads. */
@@ -100,21 +98,17 @@ export class PushService {
     };
   }
 
-  private get deciding(): PushPageOptions | undefined {
-    return this.pages.at(-1);
-  }
-
   private start(): void {
     if (this.started) return;
     this.started = true;
     const { client } = this.deps;
     client.initialise(this.deps.appId);
+    // Notifications arriving while the app is in front show as the "notifications" switch says,
+    // unless a page shows them itself.
     client.setInFocusDisplay((notification) => {
       const message = messageOf(notification);
       if (this.listeners.some((listener) => listener.shows?.(message) === true)) return false;
-      return (
-        this.deciding?.inFocus === "always" || this.deps.settings().get("notifications") === true
-      );
+      return this.deps.settings().get("notifications") === true;
     });
     client.setReceivedHandler((notification) => {
       const message = messageOf(notification);
