@@ -118,6 +118,13 @@ describe("activity list", () => {
     expect([app.store.get("blogid"), app.store.get("name")]).toEqual([20, "demo"]);
   });
 
+  it("a row that names no blog opens nothing", async () => {
+    const app = await open("Profile", service("activity", [[activityJson({ blogId: null })]]));
+    await app.user.click(screen.getByRole("button", { name: "Open blog alice" }));
+    expect(app.routeIds()).toEqual(["Profile"]);
+    expect(app.store.get("blogid")).toBeUndefined();
+  });
+
   it("a follow, which names no post, has no post to open", async () => {
     await open("Profile", service("activity", [[activityJson({ id: 0, type: "followed" })]]));
     expect(screen.queryByRole("button", { name: "Open post" })).toBeNull();

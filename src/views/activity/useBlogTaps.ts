@@ -13,6 +13,8 @@ export function useBlogTaps() {
     () => ({
       /** The blog is handed over for its page's loader and also named to the page itself. */
       openBlog(item: BlogSummary) {
+        // A row that names no blog has no page to open.
+        if (item.blogId === undefined) return;
         void saveBlog(item.blogId, item.username);
         void navigator.push("ViewBlog", {
           blogid: item.blogId,
