@@ -177,6 +177,15 @@ describe("the blog page", () => {
     expect(screen.queryByRole("menu", { name: "Blog menu" })).toBeNull();
   });
 
+  it("Home pushes a dashboard above the blog page, which stays below it", async () => {
+    const app = await openBlog();
+    const bar = within(screen.getByRole("navigation", { name: "Main" }));
+    await app.user.click(bar.getByRole("button", { name: "Home" }));
+    await app.waitForRoutes(["ViewBlog", "HomePage"]);
+    act(() => void app.stack.pop());
+    expect(postIds()).toEqual(["1", "2", "3"]);
+  });
+
   it("refresh opens the same blog anew above it after 2 seconds, without the follow button", async () => {
     const app = await openBlog();
     await app.user.click(screen.getByRole("button", { name: "Refresh" }));
