@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { SplashScreen } from "./views/splashScreen";
 import { HomePage } from "./views/homePage";
-import { PlaceholderPage } from "./views/placeholderPage";
 import { onDemand } from "./common/widgets/onDemand";
 import type { AskRouteArgs } from "./views/interactions/askRoute";
 import {
@@ -28,7 +27,8 @@ const RegisterScreen = onDemand(() =>
 const Settings = onDemand(() => import("./views/settings/settings").then((m) => m.Settings));
 const ViewBlog = onDemand(() => import("./views/viewBlog").then((m) => m.ViewBlog));
 const ViewQueue = onDemand(() => import("./views/viewQueue").then((m) => m.ViewQueue));
-const LikePage = onDemand(() => import("./views/likePage").then((m) => m.LikePage));
+const LikePage = onDemand(() => import("./views/likes/likePage").then((m) => m.LikePage));
+const SearchPage = onDemand(() => import("./views/search/searchPage").then((m) => m.SearchPage));
 const Profile = onDemand(() => import("./views/profile").then((m) => m.Profile));
 const Followers = onDemand(() => import("./views/followers").then((m) => m.Followers));
 const Following = onDemand(() => import("./views/following").then((m) => m.Following));
@@ -94,9 +94,7 @@ export const routes = {
   Following: page((args: PageKeyArgs) => <Following key={args.pageKey} {...args} />),
   OnePost: page((args: OnePostArgs) => <OnePost {...args} />),
   ShowThreads: page(() => <ShowThreads />),
-  SearchPage: page((args: SearchPageArgs) => (
-    <PlaceholderPage title={args.term === undefined ? "Search by Tag" : `#${args.term}`} />
-  )),
+  SearchPage: page((args: SearchPageArgs) => <SearchPage key={args.pageKey} {...args} />),
   // Only end-to-end builds draw it; elsewhere the check folds away with the page.
   CachedImageSample: page((args: CachedImageSampleArgs) =>
     import.meta.env.VITE_E2E === "1" ? <CachedImageSample {...args} /> : null,

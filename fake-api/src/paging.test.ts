@@ -38,7 +38,7 @@ async function walk(token: string, list: PagedList): Promise<{ pages: Row[][]; l
 const LISTS: ReadonlyArray<[string, PagedList]> = [
   ["feed", { path: (h, p, a) => `api/frontpage/1/${h}/${p}/${a}`, key: "posts", size: 23 }],
   ["blog", { path: (h, p, a) => `api/blog/20/${h}/${p}/${a}`, key: "posts", size: 4 }],
-  ["likes", { path: (h, p, a) => `api/likes/0/${h}/${p}/${a}`, key: "likes", size: 9 }],
+  ["likes", { path: (h, p, a) => `api/likes/0/${h}/${p}/${a}`, key: "likes", size: 10 }],
   ["search", { path: (h, p, a) => `api/search/0/${h}/${p}/${a}/art`, key: "search", size: 9 }],
   // Eight queued posts and the record of id 0 that closes the queue.
   ["queue", { path: (h, p, a) => `api/queue/1/${h}/${p}/${a}`, key: "posts", size: 9 }],

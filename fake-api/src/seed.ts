@@ -295,6 +295,8 @@ const notes: Note[] = [
   note(504, 10, "comment", "For a <b>quiet</b> Sunday."),
   // The demo blog's newest activity, so its first page holds every kind.
   note(117, 21, "reblogged"),
+  // Last, so that the demo blog's newest like is an audio post: its likes hold every type.
+  note(124, 10, "liked"),
 ];
 
 let nextFollowId = 301;

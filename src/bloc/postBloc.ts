@@ -5,16 +5,16 @@ import { decodeFeedPost } from "../models/json/postDecoder";
 import { expiredPost, type Post } from "../models/post";
 import { is } from "./fetchEvent";
 import { ListBloc } from "./listBloc";
-import { idOf, pagedFamily } from "./pagedFamily";
+import { idOf, pagedFamily, type WithId } from "./pagedFamily";
 import { removeById } from "./listChanges";
 import { Fetch, RemovePost, type PostEvent } from "./postEvent";
 import { postStates, type PostState } from "./postState";
 
 /** The change of the post lists: a deleted post leaves the list, which is emitted anew. */
-export function removesPosts(
-  event: PostEvent,
-  list: readonly Post[] | undefined,
-): Post[] | undefined {
+export function removesPosts<T extends WithId>(
+  event: unknown,
+  list: readonly T[] | undefined,
+): T[] | undefined {
   if (!(event instanceof RemovePost) || !list) return undefined;
   const next = removeById(list, event.postId, idOf);
   return next.length === list.length ? undefined : next;

@@ -1,4 +1,7 @@
 import { FetchEvent } from "./fetchEvent";
+import { RemovePost } from "./postEvent";
+
+export { RemovePost };
 
 /** Asks for the next page of posts carrying the tag `term`. */
 export class Fetch extends FetchEvent {
@@ -7,4 +10,4 @@ export class Fetch extends FetchEvent {
   }
 }
 
-export type SearchEvent = Fetch;
+export type SearchEvent = Fetch | RemovePost;

@@ -2,13 +2,20 @@ import { useMemo } from "react";
 import { useFeedback } from "../common/platform/feedback";
 import { useOwnPosts } from "../common/requests/ownPosts";
 import type { SwipeOptions } from "../common/widgets/pagedList";
-import type { Post } from "../models/post";
+
+/** What a swipe reads of any post twin. */
+export interface OwnPostFields {
+  readonly id?: number;
+  readonly ownPost?: boolean;
+}
 
 /**
  * Swiping one of the signed-in blog's own posts away: every swipe asks, and the post goes only
  * once the service has deleted it; otherwise it comes back and a snack bar says so.
  */
-export function useOwnPostSwipe(removed: (postId: number) => void): SwipeOptions<Post> {
+export function useOwnPostSwipe<T extends OwnPostFields>(
+  removed: (postId: number) => void,
+): SwipeOptions<T> {
   const feedback = useFeedback();
   const ownPosts = useOwnPosts();
   return useMemo(

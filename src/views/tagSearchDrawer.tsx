@@ -2,12 +2,12 @@ import { memo, useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
-import OutlinedInput from "@mui/material/OutlinedInput";
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import SearchIcon from "@mui/icons-material/Search";
 import { newPageKey } from "../common/pageKey";
 import { useNavigator, useOverlay } from "../common/platform/navigation";
 import { drawer, frame, sizes } from "../common/theme";
+import { TagSearchInput } from "./search/tagSearchInput";
 
 /** The dashboard's drawer: opened by a swipe from the edge, or by its button. */
 export const TagSearchDrawer = memo(function TagSearchDrawer() {
@@ -52,21 +52,7 @@ export const TagSearchDrawer = memo(function TagSearchDrawer() {
         }}
       >
         <Box component="form" role="search" onSubmit={(event) => event.preventDefault()}>
-          {/* The bare outlined field: a full text field brings the select and its menus along. */}
-          <OutlinedInput
-            fullWidth
-            placeholder="Tag Search"
-            slotProps={{ input: { "aria-label": "Tag Search" } }}
-            value={term}
-            onChange={(event) => setTerm(event.target.value)}
-            sx={{
-              bgcolor: drawer.field,
-              borderRadius: `${sizes.frame.searchFieldRadius}px`,
-              color: drawer.fieldText,
-              fontWeight: 700,
-              fontSize: sizes.frame.searchField,
-            }}
-          />
+          <TagSearchInput value={term} onChange={setTerm} />
           <Button
             fullWidth
             type="submit"

@@ -21,6 +21,11 @@ interface Opener {
   replace<R extends RouteId>(route: R, ...args: ArgsParam<R>): void;
   /** The new page becomes the only route. */
   resetTo<R extends RouteId>(route: R, ...args: ArgsParam<R>): void;
+  /**
+   * Pushes `route` and removes the routes between it and the nearest older route named `name`;
+   * with none of that name, the new route is the only one.
+   */
+  pushAboveNamed<R extends RouteId>(name: string, route: R, ...args: ArgsParam<R>): void;
 }
 
 /** Navigation for code that is not a page; `replace` replaces the top page. */
@@ -66,6 +71,7 @@ function appNavigatorOf(stack: NavigationStack): AppNavigator {
     push: (route, ...args) => stack.push(route, args[0]) as Promise<never>,
     replace: (route, ...args) => void stack.replace(route, args[0]),
     resetTo: (route, ...args) => void stack.resetTo(route, args[0]),
+    pushAboveNamed: (name, route, ...args) => void stack.pushAboveNamed(route, args[0], name),
     back: () => stack.back(),
   };
 }
@@ -105,6 +111,9 @@ export function useNavigator(): Navigator {
       },
       resetTo: (route, ...args) => {
         if (alive()) void stack.resetTo(route, args[0]);
+      },
+      pushAboveNamed: (name, route, ...args) => {
+        if (alive()) void stack.pushAboveNamed(route, args[0], name);
       },
       pop: (result) => {
         if (alive()) stack.pop(result, page.id);

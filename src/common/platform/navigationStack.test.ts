@@ -59,6 +59,32 @@ describe("navigation stack", () => {
     expect(before.every((e) => e.signal.aborted)).toBe(true);
   });
 
+  describe("pushAboveNamed", () => {
+    // The stack before, bottom first, and after pushing "a" above the nearest page named "/A".
+    it.each([
+      ["keeps the nearest named page and what lies under it", ["a", "c", "b", "c"], ["a", "a"]],
+      ["stops at the newest of two named pages", ["a", "c", "a", "c", "c"], ["a", "c", "a", "a"]],
+      ["removes nothing when the named page is on top", ["a", "c", "a"], ["a", "c", "a", "a"]],
+      ["leaves the new page alone when no page has the name", ["c", "b", "c"], ["a"]],
+      ["passes over a page of another name", ["b", "c"], ["a"]],
+    ])("%s", async (_, before, after) => {
+      const s = createNavigationStack(routes, { route: before[0] });
+      const results = before.slice(1).map((route) => s.push(route, undefined));
+      const old = s.entries();
+      void s.pushAboveNamed("a", { fresh: true }, "/A");
+
+      const now = s.entries();
+      expect(now.map((entry) => entry.route)).toEqual(after);
+      expect(now.at(-1)!.args).toEqual({ fresh: true });
+      const kept = after.length - 1;
+      expect(now.slice(0, kept)).toEqual(old.slice(0, kept));
+      expect(old.slice(0, kept).some((entry) => entry.signal.aborted)).toBe(false);
+      expect(old.slice(kept).every((entry) => entry.signal.aborted)).toBe(true);
+      // The removed pages' openers hear that they are gone.
+      await Promise.all(results.slice(Math.max(0, kept - 1)));
+    });
+  });
+
   it("lets the top page intercept back", () => {
     const { s, ids } = stack();
     void s.push("b", undefined);

@@ -37,6 +37,11 @@ export interface NavigationStack {
   replace(route: string, args: unknown, id?: number): Promise<unknown>;
   /** The new page becomes the only one. */
   resetTo(route: string, args: unknown): Promise<unknown>;
+  /**
+   * Pushes a page and removes the pages between it and the nearest older page named `name`,
+   * which stays with everything under it; with no page of that name, the new page is the only one.
+   */
+  pushAboveNamed(route: string, args: unknown, name: string): Promise<unknown>;
   pop(result?: unknown, id?: number): boolean;
   canPop(): boolean;
   /** True when a page lies below the page `id`. */
@@ -142,6 +147,14 @@ export function createNavigationStack(
       const [entry, done] = make(route, args);
       const old = live;
       commit([entry]);
+      discard(old);
+      return done;
+    },
+    pushAboveNamed(route, args, name) {
+      const [entry, done] = make(route, args);
+      const keep = live.findLastIndex((older) => older.name === name) + 1;
+      const old = live.slice(keep);
+      commit([...live.slice(0, keep), entry]);
       discard(old);
       return done;
     },

@@ -29,6 +29,8 @@ export interface ListOptions<T> {
   readonly emptyText?: string;
   /** Shown when the first page could not be loaded. */
   readonly errorText?: string;
+  /** Shown instead of the spinner until the first page has come (tag search: its field). */
+  readonly whileLoading?: ReactNode;
   /** A first guess of an item row's height, before it is measured. */
   readonly estimatedHeight?: number;
   /** The list opens at its end and goes there whenever an item is added at the end (a chat). */
@@ -166,9 +168,11 @@ export function PagedList<T>(props: PagedListProps<T>) {
           </Button>
         </Centred>
       ) : (
-        <Centred>
-          <CircularProgress aria-label="Loading" />
-        </Centred>
+        (props.whileLoading ?? (
+          <Centred>
+            <CircularProgress aria-label="Loading" />
+          </Centred>
+        ))
       );
   } else if (items.length === 0 && header === undefined) {
     body = (

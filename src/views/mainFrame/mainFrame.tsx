@@ -17,8 +17,7 @@ function openHome(navigator: Navigator, how: HomeTap): void {
       void navigator.push("HomePage");
       return;
     case "aboveNamedHome":
-      // Clearing the routes between this page and the older dashboard comes with the search page.
-      void navigator.push("/HomeScreen");
+      navigator.pushAboveNamed("/HomeScreen", "/HomeScreen");
       return;
   }
 }
