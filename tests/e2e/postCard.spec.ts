@@ -2,14 +2,13 @@ import type { Locator, Page } from "@playwright/test";
 import {
   expect,
   expectRoutes,
+  scrollListTo as scrollTo,
   seedStore,
   serviceLogin,
   startSignedIn,
   test,
   topRoute,
 } from "./support";
-
-const feed = (page: Page) => page.getByRole("feed");
 
 /** A card by its author and a text it shows. */
 const cardOf = (page: Page, author: string, text: string | RegExp) =>
@@ -20,41 +19,6 @@ const reblogOf = (page: Page, author: string, origin: string) =>
   page
     .getByRole("group", { name: `Post by ${author}` })
     .filter({ has: page.getByRole("button", { name: `Reblogged from ${origin}` }) });
-
-/** Scrolls the element that scrolls the feed: to the top, or one screen down. */
-async function scrollFeed(page: Page, how: "top" | "down"): Promise<void> {
-  await feed(page).evaluate((el, down) => {
-    let scroller: Element | null = el;
-    while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) {
-      scroller = scroller.parentElement;
-    }
-    if (down) scroller?.scrollBy(0, scroller.clientHeight);
-    else scroller?.scrollTo(0, 0);
-  }, how === "down");
-}
-
-/** From the top, scrolls the feed down a screen at a time until `target` is there, then into view. */
-async function scrollTo(page: Page, target: Locator): Promise<void> {
-  await scrollFeed(page, "top");
-  await expect
-    .poll(
-      async () => {
-        // A virtual list may drop a row it had drawn once the scroll settles: try again then.
-        if ((await target.count()) > 0) {
-          const shown = await target
-            .first()
-            .scrollIntoViewIfNeeded({ timeout: 1_000 })
-            .then(() => true)
-            .catch(() => false);
-          if (shown) return true;
-        }
-        await scrollFeed(page, "down");
-        return false;
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(true);
-}
 
 test.describe("post cards in the feed", () => {
   test("show all seven post types, reblogs with their origin, comments and tags", async ({

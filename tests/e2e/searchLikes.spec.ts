@@ -1,5 +1,14 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, expectRoutes, startSignedIn, test, type StandIn } from "./support";
+import {
+  expect,
+  expectRoutes,
+  pullDown,
+  scrollListTo as scrollTo,
+  scrollToEnd as scrollListToEnd,
+  startSignedIn,
+  test,
+  type StandIn,
+} from "./support";
 
 const bar = (page: Page) => page.getByRole("navigation", { name: "Main" });
 const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
@@ -11,47 +20,10 @@ const cardOf = (list: Locator, author: string, text?: string) => {
 const paths = async (standIn: StandIn, path: RegExp) =>
   (await standIn.requests(path)).map((entry) => entry.path.replace(/^\//, ""));
 
-/** Scrolls the list to its end, as a finger would, past the loader's half-second wait. */
+/** Scrolls the list to its end, past the loader's half-second wait. */
 async function scrollToEnd(page: Page) {
-  await page.locator('[data-top="true"] [data-list-scroller]').evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-    el.dispatchEvent(new Event("scroll"));
-  });
+  await scrollListToEnd(page);
   await page.clock.runFor(600);
-}
-
-/** Scrolls the list a screen at a time from the top until `target` is drawn and in view. */
-async function scrollTo(page: Page, target: Locator) {
-  const scroller = page.locator('[data-top="true"] [data-list-scroller]');
-  await scroller.evaluate((el) => el.scrollTo(0, 0));
-  await expect
-    .poll(
-      async () => {
-        if ((await target.count()) > 0) {
-          const shown = await target
-            .first()
-            .scrollIntoViewIfNeeded({ timeout: 1_000 })
-            .then(() => true)
-            .catch(() => false);
-          if (shown) return true;
-        }
-        await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight));
-        return false;
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(true);
-}
-
-/** A downward pull from near the top of the list, through the browser's touch input. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: 180, y }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(70) });
-  for (let y = 90; y <= 370; y += 20) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(y) });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
 async function searchFor(page: Page, term: string) {
@@ -120,7 +92,7 @@ test.describe("tag search", () => {
     await startSignedIn(page);
     await searchFor(page, "cats");
     await expect(cardOf(results(page), "carol", "Overheard at the bakery")).toBeVisible();
-    await pullDown(page);
+    await pullDown(page, 70);
     await expectRoutes(page, ["/HomeScreen", "SearchPage", "SearchPage"]);
     await expect(heading(page, "#cats")).toBeVisible();
     await expect(cardOf(results(page), "carol", "Overheard at the bakery")).toBeVisible();

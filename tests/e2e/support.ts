@@ -201,12 +201,39 @@ export async function expectRoutes(page: Page, routes: string[]): Promise<void> 
     .toEqual(routes);
 }
 
+/** The scrolling element of the list on the page on top. */
+export const listScroller = (page: Page) => page.locator('[data-top="true"] [data-list-scroller]');
+
 /** Scrolls the list of the page on top to its end, as a finger would. */
 export async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator('[data-top="true"] [data-list-scroller]').evaluate((el) => {
+  await listScroller(page).evaluate((el) => {
     el.scrollTop = el.scrollHeight;
     el.dispatchEvent(new Event("scroll"));
   });
+}
+
+/** Scrolls the top page's list a screen at a time from the top until `target` is drawn and in view. */
+export async function scrollListTo(page: Page, target: Locator): Promise<void> {
+  const scroller = listScroller(page);
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await expect
+    .poll(
+      async () => {
+        // A virtual list may drop a row it had drawn once the scroll settles: try again then.
+        if ((await target.count()) > 0) {
+          const shown = await target
+            .first()
+            .scrollIntoViewIfNeeded({ timeout: 1_000 })
+            .then(() => true)
+            .catch(() => false);
+          if (shown) return true;
+        }
+        await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight));
+        return false;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
 }
 
 /** A downward pull of 300 pixels from `fromY`, through the browser's touch input. */

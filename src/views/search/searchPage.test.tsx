@@ -112,7 +112,7 @@ describe("tag search page", () => {
 
   it("Home goes back to the named dashboard with a new dashboard above it", async () => {
     const app = await openSearch("art");
-    act(() => void app.stack.push("Settings"));
+    act(() => void app.stack.push("Settings", undefined));
     act(() => void app.stack.push("SearchPage", { term: "cats", pageKey: "k2" }));
     await act(() => vi.advanceTimersByTimeAsync(600));
     const bar = screen.getAllByRole("navigation", { name: "Main" }).at(-1)!;
