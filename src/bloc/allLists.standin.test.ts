@@ -119,7 +119,7 @@ const ASKED_ONCE = new Set(["one post", "the chat threads", "one chat"]);
 
 /** Sizes the seed documents. */
 const SEEDED_COUNT: Readonly<Record<string, number>> = {
-  "the likes": 9,
+  "the likes": 10,
   "the comments of a post": 14,
   "the queue": 8,
   "all notes of a post": 25,
