@@ -254,6 +254,8 @@ export const test = base.extend<{ standIn: StandIn }>({
     const standIn = new StandIn();
     await standIn.reset();
     await use(standIn);
+    // A test that does not ask for the stand-in may come next: it must not meet this one's faults.
+    await standIn.clearFaults();
   },
 });
 
