@@ -26,6 +26,21 @@ async function scrollToEnd(page: Page) {
   await page.clock.runFor(600);
 }
 
+/** Scrolls to the end until the pages asked for are `expected`, one request per page. */
+async function expectPagesWhileScrolling(
+  page: Page,
+  standIn: StandIn,
+  path: RegExp,
+  expected: string[],
+) {
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page);
+      return paths(standIn, path);
+    })
+    .toEqual(expected);
+}
+
 async function searchFor(page: Page, term: string) {
   await page.getByRole("button", { name: "Tag search" }).click();
   await page.getByRole("textbox", { name: "Tag Search" }).fill(term);
@@ -60,12 +75,11 @@ test.describe("tag search", () => {
     await expect(chat.getByRole("button", { name: "Report" })).toHaveCount(0);
     await expect(chat.getByRole("button", { name: "Reblog" })).toBeVisible();
 
-    await expect
-      .poll(async () => {
-        await scrollToEnd(page);
-        return paths(standIn, /^api\/search\//);
-      })
-      .toEqual(["api/search/0/0/5/0/art", "api/search/0/5/1/125/art", "api/search/0/9/2/125/art"]);
+    await expectPagesWhileScrolling(page, standIn, /^api\/search\//, [
+      "api/search/0/0/5/0/art",
+      "api/search/0/5/1/125/art",
+      "api/search/0/9/2/125/art",
+    ]);
     const video = cardOf(results(page), "alice", "#video");
     await scrollTo(page, video);
     await expect(video.getByRole("button", { name: "Report" })).toBeVisible();
@@ -139,12 +153,11 @@ test.describe("likes", () => {
     await openLikes(page);
     await expect(cardOf(likes(page), "eitan-music")).toBeVisible();
     await expect(cardOf(likes(page), "zoë", "A broken picture")).toBeVisible();
-    await expect
-      .poll(async () => {
-        await scrollToEnd(page);
-        return paths(standIn, /^api\/likes\//);
-      })
-      .toEqual(["api/likes/0/0/5/0", "api/likes/0/5/1/124", "api/likes/0/10/2/124"]);
+    await expectPagesWhileScrolling(page, standIn, /^api\/likes\//, [
+      "api/likes/0/0/5/0",
+      "api/likes/0/5/1/124",
+      "api/likes/0/10/2/124",
+    ]);
     const oldest = cardOf(likes(page), "bob", "Hello Vornak");
     await scrollTo(page, oldest);
     await expect(likes(page).getByRole("button", { name: "Report" })).toHaveCount(0);
