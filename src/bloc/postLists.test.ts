@@ -11,6 +11,9 @@ import { PostLoaded } from "./postState";
 import { QueueBloc } from "./queueBloc";
 import * as queue from "./queueEvent";
 import { QueueLoaded } from "./queueState";
+import { LikesBloc } from "./likesBloc";
+import * as likes from "./likesEvent";
+import type { ListLoaded } from "./listState";
 import { SearchBloc } from "./searchBloc";
 import * as search from "./searchEvent";
 
@@ -238,30 +241,33 @@ describe("queue", () => {
 });
 
 describe("removing a deleted post", () => {
+  const idsOf = (state: unknown) => (state as ListLoaded<{ id?: number }>).items?.map((p) => p.id);
   it.each([
-    ["feed", () => new PostBloc(http)],
-    ["blog", () => new BlogBloc(http, 5)],
+    ["feed", () => new PostBloc(http), () => new posts.Fetch(), "posts"],
+    ["blog", () => new BlogBloc(http, 5), () => new posts.Fetch(), "posts"],
+    ["tag search", () => new SearchBloc(http), () => new search.Fetch("art"), "search"],
+    ["likes", () => new LikesBloc(http), () => new likes.Fetch(), "likes"],
   ] as const)(
     "%s: emits a new list without it and pages on without counting it",
-    async (_, make) => {
+    async (_, make, fetch, key) => {
       const bloc = make();
-      http.respondWith(ok({ posts: [postJson(9), postJson(8), postJson(7)] }));
-      await send(bloc, new posts.Fetch());
-      const before = bloc.currentState as PostLoaded;
+      http.respondWith(ok({ [key]: [postJson(9), postJson(8), postJson(7)] }));
+      await send(bloc, fetch());
+      const before = bloc.currentState;
 
       await send(bloc, new posts.RemovePost(8));
-      expect(postsOf(bloc.currentState)).toEqual([9, 7]);
-      expect(postsOf(before)).toEqual([9, 8, 7]);
+      expect(idsOf(bloc.currentState)).toEqual([9, 7]);
+      expect(idsOf(before)).toEqual([9, 8, 7]);
 
       // An unknown id changes nothing.
       const after = bloc.currentState;
       await send(bloc, new posts.RemovePost(99));
       expect(bloc.currentState).toBe(after);
 
-      http.respondWith(ok({ posts: [postJson(6)] }));
-      await send(bloc, new posts.Fetch());
-      expect(postsOf(bloc.currentState)).toEqual([9, 7, 6]);
-      expect(paths().at(-1)).toMatch(/\/2\/1\/9$/);
+      http.respondWith(ok({ [key]: [postJson(6)] }));
+      await send(bloc, fetch());
+      expect(idsOf(bloc.currentState)).toEqual([9, 7, 6]);
+      expect(paths().at(-1)).toMatch(/\/2\/1\/9(\/art)?$/);
     },
   );
 });

@@ -89,6 +89,21 @@ describe("tag search page", () => {
     expect(reports).toEqual([1, 1, 0, 0, 1]);
   });
 
+  it("a result's header opens its blog with the cover, title and description of its author", async () => {
+    const app = await openSearch("art");
+    const card = screen.getByRole("group", { name: "Post by blog303" });
+    await app.user.click(within(card).getByRole("button", { name: "Open blog blog303" }));
+    expect(app.routeIds().at(-1)).toBe("ViewBlog");
+    expect(app.stack.entries().at(-1)!.args).toMatchObject({
+      blogid: 403,
+      name: "blog303",
+      cover: "c.png",
+      title: "T",
+      description: "D",
+      follow: true,
+    });
+  });
+
   it("without a term offers the tag field, whose search opens the page for the typed tag", async () => {
     const app = await openSearch(undefined);
     expect(within(title()).getByText("Search by Tag")).toBeVisible();
