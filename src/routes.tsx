@@ -14,6 +14,7 @@ import type { SecondRouteArgs } from "./views/interactions/reblogArgs";
 import type { ShowNotesArgs } from "./views/interactions/notesArgs";
 import type { ShowMessagesArgs } from "./views/showMessagesArgs";
 import type { OnePostArgs } from "./views/activity/onePostArgs";
+import type { EditQueueArgs } from "./views/queue/editQueueArgs";
 
 // The first load holds the splash and the dashboard; every other screen comes on demand, the
 // login too (the splash fetches it while it shows, when no one is signed in).
@@ -29,6 +30,7 @@ const ViewBlog = onDemand(() => import("./views/viewBlog").then((m) => m.ViewBlo
 const ViewQueue = onDemand(() => import("./views/viewQueue").then((m) => m.ViewQueue));
 const LikePage = onDemand(() => import("./views/likes/likePage").then((m) => m.LikePage));
 const SearchPage = onDemand(() => import("./views/search/searchPage").then((m) => m.SearchPage));
+const EditQueue = onDemand(() => import("./views/queue/editQueue").then((m) => m.EditQueue));
 const Profile = onDemand(() => import("./views/profile").then((m) => m.Profile));
 const Followers = onDemand(() => import("./views/followers").then((m) => m.Followers));
 const Following = onDemand(() => import("./views/following").then((m) => m.Following));
@@ -88,6 +90,7 @@ export const routes = {
   Settings: page(() => <Settings />),
   ViewBlog: page((args: ViewBlogArgs) => <ViewBlog {...args} />),
   ViewQueue: page((args: ViewQueueArgs) => <ViewQueue {...args} />),
+  EditQueue: page((args: EditQueueArgs) => <EditQueue {...args} />),
   LikePage: page((args: PageKeyArgs) => <LikePage key={args.pageKey} {...args} />),
   Profile: page((args: PageKeyArgs) => <Profile key={args.pageKey} {...args} />),
   Followers: page((args: PageKeyArgs) => <Followers key={args.pageKey} {...args} />),

@@ -1,6 +1,6 @@
 /** Pure changes of the queue's records and list: each returns new values and leaves its inputs alone. */
 import type { CommentItem } from "../models/postItems";
-import type { Queue } from "../models/queue";
+import type { Queue, QueueFields } from "../models/queue";
 import { removeById } from "./listChanges";
 import { idOf } from "./pagedFamily";
 import { EditQueued, RemoveQueued, SetQueueTiming, type QueueEvent } from "./queueEvent";
@@ -13,17 +13,20 @@ export function withoutClosingRecord(page: readonly Queue[]): readonly Queue[] {
   return last?.id === 0 && last.postType !== NO_POSTS ? page.slice(0, -1) : page;
 }
 
+/** What the caption and the tags of a queued post are read from; the card's record has it too. */
+type Captioned = Readonly<Partial<Pick<QueueFields, "comments" | "name" | "tagString" | "tags">>>;
+
 /** The owner's comment is the post's caption. */
-const isCaption = (post: Queue) => (comment: CommentItem) =>
+const isCaption = (post: Captioned) => (comment: CommentItem) =>
   comment.name !== undefined && comment.name === post.name;
 
 /** The caption of a queued post: its owner's comment, or empty text. */
-export function captionOf(post: Queue): string {
+export function captionOf(post: Captioned): string {
   return post.comments?.find(isCaption(post))?.comment ?? "";
 }
 
 /** The tags of a queued post as the edit screen starts from them: trimmed, none empty, none twice. */
-export function editableTags(post: Queue): string[] {
+export function editableTags(post: Captioned): string[] {
   const names =
     post.tagString !== undefined
       ? post.tagString.split(",")

@@ -83,6 +83,11 @@ export const blogHeader = {
   textShadow: common.black,
 } as const;
 
+/** The queue's timing row, above the posts on the frame's background. */
+export const queue = {
+  timingRow: common.white,
+} as const;
+
 /** The Yes/No questions (report, download, delete): "Yes" red, "No" grey, white labels. */
 export const dialogs = {
   yes: red[500],

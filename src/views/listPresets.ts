@@ -1,6 +1,6 @@
 import type { AdSlot, ListOptions } from "../common/widgets/pagedList";
 
-type Preset = Pick<ListOptions<never>, "threshold" | "ads" | "endSpinner">;
+type Preset = Pick<ListOptions<never>, "threshold" | "ads" | "endSpinner" | "swipeUnderAds">;
 
 const slots = (at: readonly number[], page: string, height = 300): AdSlot[] =>
   at.map((row) => ({ at: row, page, height }));
@@ -28,7 +28,7 @@ export const listPresets = {
   activity: { threshold: 200, endSpinner: true },
   followers: { threshold: 200, endSpinner: true },
   following: { threshold: 200, endSpinner: true },
-  queue: { threshold: 200, ads: [small(1)] },
+  queue: { threshold: 200, ads: [small(1)], swipeUnderAds: true },
   threads: { threshold: 200 },
   chat: { threshold: 200, ads: [small(1)] },
 } as const satisfies Record<string, Preset>;

@@ -58,6 +58,8 @@ export async function deliverPush(page: Page, notice: PushNotice): Promise<void>
 
 /** A sideways swipe across a row, through the browser's touch input. */
 export async function swipeAcross(page: Page, row: Locator): Promise<void> {
+  // The row's top comes to the top of its list, so the touch lands on the row and not on a bar.
+  await row.evaluate((el) => el.scrollIntoView({ block: "start" }));
   const box = (await row.boundingBox())!;
   const y = Math.min(box.height / 2, 100);
   // Hovering waits until nothing (a closing dialog's backdrop) lies over the row.

@@ -17,23 +17,25 @@ const keyOf = (item: Item) => item.id;
 describe("listRows", () => {
   const ad = (at: number) => ({ at, page: `ad${at}.html`, height: 300 });
 
-  it("puts the header first and each advertisement above the item of its slot", () => {
-    const rows = listRows(items(3), "ended", {
-      keyOf,
-      header: true,
-      ads: [ad(1), ad(5)],
-      swipeable: (item) => item.own ?? false,
-    });
-    expect(rows.map((row) => row.key)).toEqual(["header", 1, "ad-1", 2, 3, "end"]);
-    // An advertisement's item is never swipeable, even when it could be.
-    expect(
-      rows.flatMap((row) => (row.kind === "item" ? [[row.index, row.swipeable]] : [])),
-    ).toEqual([
-      [0, true],
-      [1, false],
-      [2, true],
-    ]);
-  });
+  it.each([
+    ["is not swipeable", false, [true, false, false]],
+    ["is swipeable where the list allows it", true, [true, true, false]],
+  ])(
+    "puts the header first and each advertisement above its item, which %s",
+    (_, under, swipeable) => {
+      const rows = listRows(items(3), "ended", {
+        keyOf,
+        header: true,
+        ads: [ad(1), ad(5)],
+        swipeable: (item) => item.id !== 3,
+        swipeUnderAds: under,
+      });
+      expect(rows.map((row) => row.key)).toEqual(["header", 1, "ad-1", 2, 3, "end"]);
+      expect(rows.flatMap((row) => (row.kind === "item" ? [row.swipeable] : []))).toEqual(
+        swipeable,
+      );
+    },
+  );
 
   it.each<[PagingStatus, boolean, string]>([
     ["idle", true, "loader"],

@@ -25,6 +25,8 @@ export interface ListOptions<T> {
   readonly header?: () => ReactNode;
   readonly renderAd?: (slot: AdSlot) => ReactNode;
   readonly swipe?: SwipeOptions<T>;
+  /** An item under an advertisement may be swiped too. */
+  readonly swipeUnderAds?: boolean;
   /** Shown for an empty list. */
   readonly emptyText?: string;
   /** Shown when the first page could not be loaded. */
@@ -101,7 +103,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const endMarker = useRef<HTMLDivElement>(null);
   const pull = usePullToRefresh(scroller, props.onRefresh);
 
-  const { keyOf, ads, endSpinner, swipe, header } = props;
+  const { keyOf, ads, endSpinner, swipe, swipeUnderAds, header } = props;
   const rows = useMemo(
     () =>
       items === null
@@ -112,8 +114,9 @@ export function PagedList<T>(props: PagedListProps<T>) {
             ads,
             endSpinner,
             swipeable: swipe?.canSwipe,
+            swipeUnderAds,
           }),
-    [items, paging, keyOf, header, ads, endSpinner, swipe],
+    [items, paging, keyOf, header, ads, endSpinner, swipe, swipeUnderAds],
   );
 
   const estimated = props.estimatedHeight ?? 120;

@@ -4,7 +4,7 @@ import type { PostSharedFields } from "../../models/postLayout";
 
 /** Any of the post twins (feed, blog, likes, search, queue, single post): every field may be missing. */
 export type CardPost = Readonly<
-  Partial<PostSharedFields & { ownPost: boolean; ownQueue: boolean }>
+  Partial<PostSharedFields & { ownPost: boolean; ownQueue: boolean; tagString: string }>
 >;
 
 /** The seven full layouts of a card. */

@@ -47,15 +47,16 @@ export const cardPresets = {
   search: { ...dashboard, layoutOf: BY_TYPE, reportOn: ["video", "photo"] },
   /** Likes: no report at all; a photo is saved at the size shown. */
   likes: { ...dashboard, layoutOf: BY_TYPE, reportOn: [], downloadFrom: "display" },
-  /** The queue: its own notice, a publishing row on four layouts, blog taps open queues. */
+  /**
+   * The queue: the blog's own posts, so every layout ends with the publishing row and none can
+   * be liked, reblogged or reported; its own notice; no comments under a text post.
+   */
   queue: {
     ...dashboard,
     notice: "Your Queue seems to be empty at the moment.",
-    reportOn: ["audio", "quote", "chat"],
-    publishingRowOn: ["video", "text", "link", "photo"],
+    reportOn: [],
+    publishingRowOn: ALL_LAYOUTS,
     commentsOn: ALL_LAYOUTS.filter((layout) => layout !== "text"),
-    blogPage: "ViewQueue",
-    authorBlogPageIn: { link: "ViewBlog" },
     ownFlag: "ownQueue",
   },
   /** A single post: photo posts in full, anything else as the line of its type. */

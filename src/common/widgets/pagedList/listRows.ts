@@ -35,6 +35,8 @@ export interface RowOptions<T> {
   /** A spinner row while more may come. */
   readonly endSpinner?: boolean;
   readonly swipeable?: (item: T) => boolean;
+  /** An item under an advertisement may still be swiped (the advertisement is a row of its own). */
+  readonly swipeUnderAds?: boolean;
 }
 
 /**
@@ -57,7 +59,7 @@ export function listRows<T>(
       key: options.keyOf(item),
       item,
       index,
-      swipeable: !slot && (options.swipeable?.(item) ?? false),
+      swipeable: (!slot || options.swipeUnderAds === true) && (options.swipeable?.(item) ?? false),
     });
   });
   if (paging === "failed") rows.push({ kind: "failed", key: "failed" });
