@@ -46,7 +46,7 @@ test.describe("queue", () => {
     await expect(page.getByRole("button", { name: "Blog menu" })).toHaveCount(0);
 
     await expect(card(page, "Queued thoughts")).toBeVisible();
-    const seen = new Map<string, number>();
+    const seen = new Map<string, boolean>();
     const wanted = [
       ["Golden hour, saved for later.", "photo"],
       ["Later is a place too.", "quote"],
@@ -60,22 +60,24 @@ test.describe("queue", () => {
     await expect
       .poll(
         async () => {
-          for (const row of await cards(page).all()) {
-            const text = await row.textContent();
-            const labels = await row
-              .getByRole("button")
-              .evaluateAll((els) =>
-                els.map((el) => el.getAttribute("aria-label") ?? el.textContent),
-              );
+          const rows = await cards(page).evaluateAll((els) =>
+            els.map((el) => ({
+              text: el.textContent ?? "",
+              buttons: [...el.querySelectorAll("button")].map(
+                (button) => button.getAttribute("aria-label") ?? button.textContent ?? "",
+              ),
+            })),
+          );
+          for (const { text, buttons } of rows) {
             for (const [mark, type] of wanted) {
-              if (!(text?.includes(mark) || labels.some((label) => label?.startsWith(mark))))
+              if (!text.includes(mark) && !buttons.some((label) => label.startsWith(mark)))
                 continue;
-              // Every post, of any type, can be published and carries no like, reblog or report.
-              seen.set(
-                type,
-                labels.filter((l) => ["Like", "Reblog", "Report"].includes(l!)).length,
+              // Every post, of any type, can be published and has no like, reblog or report.
+              const publishes = buttons.includes("Publish");
+              const others = buttons.filter((label) =>
+                ["Like", "Reblog", "Report"].includes(label),
               );
-              expect(labels).toContain("Publish");
+              seen.set(type, publishes && others.length === 0);
             }
           }
           await page
@@ -85,7 +87,7 @@ test.describe("queue", () => {
         },
         { timeout: 15_000 },
       )
-      .toEqual(Object.fromEntries(wanted.map(([, type]) => [type, 0])));
+      .toEqual(Object.fromEntries(wanted.map(([, type]) => [type, true])));
   });
 
   test('choosing "Every 4 hours" sends its code; a refused choice goes back and says so', async ({
