@@ -3,7 +3,6 @@ import { PostBloc } from "../bloc/postBloc";
 import { Fetch, RemovePost, type PostEvent } from "../bloc/postEvent";
 import type { PostState } from "../bloc/postState";
 import { useListLoader } from "../bloc/usePaging";
-import { useNavigator } from "../common/platform/navigation";
 import { settings } from "../common/platform/settings";
 import { usePageLoader } from "../common/requests/lists";
 import { pushPresets } from "../common/platform/push/pushPresets";
@@ -30,7 +29,6 @@ const renderPost = (post: Post) => <PostWidget post={post} options={cardPresets.
 
 /** The dashboard: the feed of the blogs the signed-in blog follows. */
 export function HomePage() {
-  const navigator = useNavigator();
   const bloc = usePageLoader((http) => new PostBloc(http));
   const feed = useListLoader<PostEvent, PostState, Post>(bloc, () => new Fetch());
   useLoginCheck(preset.loginCheck);
@@ -47,14 +45,7 @@ export function HomePage() {
     }
   }, [first]);
 
-  const refresh = useFreshCopy(
-    preset.refresh,
-    useCallback(
-      (how) =>
-        how === "replace" ? navigator.replace("HomePage") : void navigator.push("HomePage"),
-      [navigator],
-    ),
-  );
+  const refresh = useFreshCopy(preset.refresh, "HomePage");
 
   return (
     <MainFrame preset={preset}>

@@ -4,7 +4,6 @@ import { BlogBloc } from "../bloc/blogBloc";
 import { Fetch, RemovePost, type PostEvent } from "../bloc/postEvent";
 import type { PostState } from "../bloc/postState";
 import { useListLoader } from "../bloc/usePaging";
-import { useNavigator } from "../common/platform/navigation";
 import { usePageLoader } from "../common/requests/lists";
 import { renderAdSlot } from "../common/widgets/adCard";
 import { PagedList } from "../common/widgets/pagedList";
@@ -28,7 +27,6 @@ const renderPost = (post: Post) => <PostWidget post={post} options={cardPresets.
 /** One blog: its header, follow button and menu, and its posts page by page. */
 export function ViewBlog(args: ViewBlogArgs) {
   const { blogid, name, avatar, cover, title, description, follow, thread } = args;
-  const navigator = useNavigator();
   const bloc = usePageLoader((http) => new BlogBloc(http, blogid));
   // Every page asks for the blog this page was opened with, the first one too.
   const loaded = useListLoader<PostEvent, PostState, Post>(bloc, () => new Fetch(blogid));
@@ -37,22 +35,15 @@ export function ViewBlog(args: ViewBlogArgs) {
   );
 
   // A refreshed page is the same blog anew, without the follow button.
-  const refresh = useFreshCopy(
-    preset.refresh,
-    useCallback(
-      () =>
-        void navigator.push("ViewBlog", {
-          blogid,
-          name,
-          avatar,
-          cover,
-          title,
-          description,
-          follow: null,
-        }),
-      [navigator, blogid, name, avatar, cover, title, description],
-    ),
-  );
+  const refresh = useFreshCopy(preset.refresh, "ViewBlog", () => ({
+    blogid,
+    name,
+    avatar,
+    cover,
+    title,
+    description,
+    follow: null,
+  }));
 
   const header = useCallback(
     () => (

@@ -4,7 +4,6 @@ import { NO_POSTS } from "../bloc/queueChanges";
 import { Fetch, RemoveQueued, SetQueueTiming, type QueueEvent } from "../bloc/queueEvent";
 import type { QueueState } from "../bloc/queueState";
 import { useListLoader } from "../bloc/usePaging";
-import { useNavigator } from "../common/platform/navigation";
 import { settings } from "../common/platform/settings";
 import { usePageLoader } from "../common/requests/lists";
 import { useQueueRequests } from "../common/requests/queue";
@@ -36,7 +35,6 @@ const canSwipe = (post: CardPost) =>
 
 /** The signed-in blog's queued posts, with the queue's timing above them. */
 export function ViewQueue(args: ViewQueueArgs) {
-  const navigator = useNavigator();
   const requests = useQueueRequests();
   const bloc = usePageLoader((http) => new QueueBloc(http, args.blogid));
   const queue = useListLoader<QueueEvent, QueueState, Queue>(bloc, () => new Fetch(args.blogid));
@@ -72,22 +70,15 @@ export function ViewQueue(args: ViewQueueArgs) {
     [withTiming, timing],
   );
 
-  const refresh = useFreshCopy(
-    preset.refresh,
-    useCallback(
-      () =>
-        void navigator.push("ViewQueue", {
-          blogid: args.blogid,
-          name: args.name,
-          avatar: args.avatar,
-          cover: args.cover,
-          title: args.title,
-          description: args.description,
-          follow: null,
-        }),
-      [navigator, args.blogid, args.name, args.avatar, args.cover, args.title, args.description],
-    ),
-  );
+  const refresh = useFreshCopy(preset.refresh, "ViewQueue", () => ({
+    blogid: args.blogid,
+    name: args.name,
+    avatar: args.avatar,
+    cover: args.cover,
+    title: args.title,
+    description: args.description,
+    follow: null,
+  }));
 
   // One's own queue offers nothing to follow, block, ask or message.
   const own = args.blogid === undefined || args.blogid === settings().get("blogId");

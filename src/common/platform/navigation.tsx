@@ -11,7 +11,9 @@ import {
 import type { RouteArgs, RouteId } from "../../routes";
 import type { NavigationStack, StackEntry } from "./navigationStack";
 
-type ArgsParam<R extends RouteId> = [RouteArgs[R]] extends [void] ? [] : [args: RouteArgs[R]];
+export type ArgsParam<R extends RouteId> = [RouteArgs[R]] extends [void]
+  ? []
+  : [args: RouteArgs[R]];
 
 interface Opener {
   push<T = unknown, R extends RouteId = RouteId>(

@@ -1,8 +1,7 @@
-import { useCallback, type ReactNode } from "react";
+import { type ReactNode } from "react";
 import type { Disposable } from "../../bloc/bloc";
 import { useListLoader, type ListSource } from "../../bloc/usePaging";
 import { newPageKey } from "../../common/pageKey";
-import { useNavigator } from "../../common/platform/navigation";
 import { usePageLoader, type LoaderFactory } from "../../common/requests/lists";
 import { usePushSetup, type PushPageOptions } from "../../common/requests/push";
 import { PagedList, type ListOptions } from "../../common/widgets/pagedList";
@@ -27,21 +26,10 @@ export interface MainListPageProps<E, S, T> {
 /** The activity list and the follower lists: the main frame around the one paged list. */
 export function MainListPage<E, S, T>(props: MainListPageProps<E, S, T>) {
   const { route, frame } = props;
-  const navigator = useNavigator();
   usePushSetup(props.push);
   const bloc = usePageLoader(props.makeBloc);
   const list = useListLoader<E, S, T>(bloc, props.fetch);
-  const refresh = useFreshCopy(
-    frame.refresh,
-    useCallback(
-      (how) => {
-        const args = { pageKey: newPageKey() };
-        if (how === "replace") navigator.replace(route, args);
-        else void navigator.push(route, args);
-      },
-      [navigator, route],
-    ),
-  );
+  const refresh = useFreshCopy(frame.refresh, route, () => ({ pageKey: newPageKey() }));
   return (
     <MainFrame preset={frame}>
       <PagedList

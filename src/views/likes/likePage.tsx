@@ -1,8 +1,6 @@
-import { useCallback } from "react";
 import { LikesBloc } from "../../bloc/likesBloc";
 import { Fetch } from "../../bloc/likesEvent";
 import { newPageKey } from "../../common/pageKey";
-import { useNavigator } from "../../common/platform/navigation";
 import { pushPresets } from "../../common/platform/push/pushPresets";
 import { usePageLoader } from "../../common/requests/lists";
 import { usePushSetup } from "../../common/requests/push";
@@ -23,22 +21,11 @@ const renderPost = (post: Likes) => <PostWidget post={post} options={cardPresets
 
 /** "Your Likes": the posts the signed-in blog has liked. */
 export function LikePage(_args: PageKeyArgs) {
-  const navigator = useNavigator();
   const bloc = usePageLoader((http) => new LikesBloc(http));
   const list = usePostList<Fetch, unknown, Likes>(bloc, () => new Fetch());
   useLoginCheck(preset.loginCheck);
   usePushSetup(pushPresets.likes);
-  const refresh = useFreshCopy(
-    preset.refresh,
-    useCallback(
-      (how) => {
-        const args = { pageKey: newPageKey() };
-        if (how === "replace") navigator.replace("LikePage", args);
-        else void navigator.push("LikePage", args);
-      },
-      [navigator],
-    ),
-  );
+  const refresh = useFreshCopy(preset.refresh, "LikePage", () => ({ pageKey: newPageKey() }));
 
   return (
     <MainFrame preset={preset}>

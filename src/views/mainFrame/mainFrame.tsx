@@ -1,7 +1,8 @@
-import { useCallback, useMemo, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import { newPageKey } from "../../common/pageKey";
-import { useNavigator, type Navigator } from "../../common/platform/navigation";
+import { useNavigator, type ArgsParam, type Navigator } from "../../common/platform/navigation";
+import type { RouteArgs, RouteId } from "../../routes";
 import { PageAppBar } from "../../common/widgets/pageAppBar";
 import { frame } from "../../common/theme";
 import { BottomBar } from "./bottomBar";
@@ -43,18 +44,31 @@ function openItem(navigator: Navigator, index: number, home: HomeTap): void {
   }
 }
 
+type FreshArgs<R extends RouteId> = [RouteArgs[R]] extends [void]
+  ? []
+  : [argsOf: () => RouteArgs[R]];
+
 /**
- * The pull-to-refresh action of a main page: after the rule's wait, a fresh copy of the page is
- * opened in its place or above it; `open` says how that page is made.
+ * The pull-to-refresh action of a main page: after the rule's wait, a fresh copy of `route` is
+ * opened in this page's place or above it, with the arguments `argsOf` gives at that moment.
  */
-export function useFreshCopy(
+export function useFreshCopy<R extends RouteId>(
   rule: RefreshRule,
-  open: (how: RefreshRule["open"]) => void,
+  route: R,
+  ...fresh: FreshArgs<R>
 ): () => Promise<void> {
+  const navigator = useNavigator();
+  const latest = useRef(fresh[0] as (() => RouteArgs[R]) | undefined);
+  useEffect(() => {
+    latest.current = fresh[0] as (() => RouteArgs[R]) | undefined;
+  });
   return useCallback(async () => {
     await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
-    open(rule.open);
-  }, [rule, open]);
+    const argsOf = latest.current;
+    const args = (argsOf ? [argsOf()] : []) as ArgsParam<R>;
+    if (rule.open === "replace") navigator.replace(route, ...args);
+    else void navigator.push(route, ...args);
+  }, [rule, route, navigator]);
 }
 
 /** A page: app bar, body and bottom bar in a column on the frame's background. */

@@ -109,10 +109,7 @@ export function ShowMessages({ threadid }: ShowMessagesArgs) {
     if (blocked) navigator.pop(true);
   }, [blocked, navigator]);
 
-  const refresh = useFreshCopy(
-    REFRESH,
-    useCallback(() => void navigator.push("ShowMessages", { threadid }), [navigator, threadid]),
-  );
+  const refresh = useFreshCopy(REFRESH, "ShowMessages", () => ({ threadid }));
   const { retry } = sending;
   const renderMessage = useCallback(
     (message: Messages) => (

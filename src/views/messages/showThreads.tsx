@@ -104,14 +104,7 @@ export function ShowThreads() {
     [feedback, messaging, bloc],
   );
 
-  const refresh = useFreshCopy(
-    preset.refresh,
-    useCallback(
-      (how) =>
-        how === "replace" ? navigator.replace("ShowThreads") : void navigator.push("ShowThreads"),
-      [navigator],
-    ),
-  );
+  const refresh = useFreshCopy(preset.refresh, "ShowThreads");
 
   return (
     <MainFrame preset={preset}>

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import { SearchBloc } from "../../bloc/searchBloc";
 import { Fetch } from "../../bloc/searchEvent";
@@ -59,20 +59,12 @@ function Results({ tag, base }: { readonly tag: string; readonly base: ListBase 
  * (blank, "." or "..") shows "no posts" without a request.
  */
 export function SearchPage({ term }: SearchPageArgs) {
-  const navigator = useNavigator();
   useLoginCheck(preset.loginCheck);
   usePushSetup(pushPresets.search);
-  const refresh = useFreshCopy(
-    preset.refresh,
-    useCallback(
-      (how) => {
-        const args = { term, pageKey: newPageKey() };
-        if (how === "replace") navigator.replace("SearchPage", args);
-        else void navigator.push("SearchPage", args);
-      },
-      [navigator, term],
-    ),
-  );
+  const refresh = useFreshCopy(preset.refresh, "SearchPage", () => ({
+    term,
+    pageKey: newPageKey(),
+  }));
 
   const tag = term === undefined ? null : searchableTerm(term);
   const base: ListBase = {
