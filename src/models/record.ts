@@ -28,8 +28,11 @@ export function recordClass<F extends object>(
 
     constructor(values: Partial<F> = {}) {
       super();
-      const self = this as unknown as Partial<F>;
-      for (const name of fields) self[name] = values[name];
+      // Defined one by one: assigned under computed names, a record of more than a dozen fields
+      // would fall into a slow dictionary several times its size.
+      for (const name of fields) {
+        Object.defineProperty(this, name, { value: values[name], enumerable: true });
+      }
       Object.freeze(this);
     }
 

@@ -1,5 +1,19 @@
-import { useEffect, useMemo, useRef, type ReactNode } from "react";
-import { useVirtualizer } from "@tanstack/react-virtual";
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
+import {
+  measureElement,
+  useVirtualizer,
+  type Range,
+  type VirtualItem,
+  type Virtualizer,
+} from "@tanstack/react-virtual";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -83,14 +97,54 @@ const rowSx = {
   contain: "layout paint style",
 } as const;
 
+/** Rows drawn beyond the screen: more on the side the list is moving towards. */
+const AHEAD = 2;
+const BEHIND = 1;
+
+/** The rows to draw around the visible ones, given which way the list last scrolled. */
+function rowsAround(range: Range, forward: boolean): number[] {
+  const start = Math.max(range.startIndex - (forward ? BEHIND : AHEAD), 0);
+  const end = Math.min(range.endIndex + (forward ? AHEAD : BEHIND), range.count - 1);
+  return Array.from({ length: Math.max(0, end - start + 1) }, (_, i) => start + i);
+}
+
+/**
+ * A row's height as the resize observer reports it once the frame is laid out. A row just
+ * drawn keeps its last known or estimated height until then, so drawing it forces no layout.
+ */
+function measureRow(
+  element: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, HTMLDivElement>,
+): number {
+  if (entry || typeof ResizeObserver === "undefined") {
+    return measureElement(element, entry, instance);
+  }
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
+    instance.options.estimateSize(index)
+  );
+}
+
+/** Finds where a row drawn earlier stands now; null once it has gone from the list. */
+function placedRows<T>(rows: ReadonlyArray<ListRow<T>>) {
+  let byKey: Map<string | number, number> | undefined;
+  return (virtual: VirtualItem): number | null => {
+    if (rows[virtual.index]?.key === virtual.key) return virtual.index;
+    byKey ??= new Map(rows.map((row, index) => [row.key, index]));
+    return byKey.get(virtual.key as string | number) ?? null;
+  };
+}
+
 /** Marks the first frame after the first item row was drawn, for the feed benchmark. */
-function useFirstRowMark(label: string, rows: ReadonlyArray<ListRow<unknown>>) {
+function useFirstRowMark(label: string, drawn: boolean) {
   const marked = useRef(false);
   useEffect(() => {
-    if (marked.current || !rows.some((row) => row.kind === "item")) return;
+    if (marked.current || !drawn) return;
     marked.current = true;
     requestAnimationFrame(() => setTimeout(() => performance.mark(`${label}: first row`), 0));
-  }, [label, rows]);
+  }, [label, drawn]);
 }
 
 /**
@@ -120,6 +174,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
   );
 
   const estimated = props.estimatedHeight ?? 120;
+  const [forward, setForward] = useState(true);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
@@ -131,12 +186,28 @@ export function PagedList<T>(props: PagedListProps<T>) {
       return estimated;
     },
     getItemKey: (index) => rows[index].key,
-    overscan: 2,
+    measureElement: measureRow,
+    rangeExtractor: useCallback((range: Range) => rowsAround(range, forward), [forward]),
+    onChange: (instance) => {
+      if (instance.scrollDirection) setForward(instance.scrollDirection === "forward");
+    },
     // Scrolling re-renders in the next frame rather than synchronously inside the scroll event.
     useFlushSync: false,
   });
 
-  useFirstRowMark(props.label, rows);
+  // Rows coming into view are built in the background, in slices between frames, so scrolling
+  // never waits for a card. Until then the rows drawn before stay, each at its place now.
+  const shown = useDeferredValue(virtualizer.getVirtualItems());
+  const placed = useMemo(() => placedRows(rows), [rows]);
+
+  useFirstRowMark(
+    props.label,
+    items !== null &&
+      shown.some((virtual) => {
+        const index = placed(virtual);
+        return index !== null && rows[index].kind === "item";
+      }),
+  );
 
   // The key of the last item: when it changes, something was added at the end.
   const lastKey = items && items.length > 0 ? keyOf(items[items.length - 1]) : null;
@@ -193,18 +264,22 @@ export function PagedList<T>(props: PagedListProps<T>) {
         // Positions change on every scroll step: inline, so no style rule is made for each one.
         style={{ height: virtualizer.getTotalSize() }}
       >
-        {virtualizer.getVirtualItems().map((virtual) => {
-          const row = rows[virtual.index];
+        {shown.map((virtual) => {
+          const index = placed(virtual);
+          if (index === null) return null;
+          const row = rows[index];
           return (
             <Box
-              key={virtual.key}
-              data-index={virtual.index}
+              key={row.key}
+              data-index={index}
               ref={virtualizer.measureElement}
               role={row.kind === "item" ? "article" : undefined}
               aria-setsize={row.kind === "item" ? -1 : undefined}
               aria-posinset={row.kind === "item" ? row.index + 1 : undefined}
               sx={rowSx}
-              style={{ transform: `translateY(${virtual.start}px)` }}
+              style={{
+                transform: `translateY(${virtualizer.measurementsCache[index]?.start ?? 0}px)`,
+              }}
             >
               <RowView
                 row={row}
