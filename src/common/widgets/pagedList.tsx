@@ -195,9 +195,13 @@ export function PagedList<T>(props: PagedListProps<T>) {
     useFlushSync: false,
   });
 
-  // Rows coming into view are built in the background, in slices between frames, so scrolling
-  // never waits for a card. Until then the rows drawn before stay, each at its place now.
-  const shown = useDeferredValue(virtualizer.getVirtualItems());
+  // While the list scrolls, rows coming into view are built in the background, in slices between
+  // frames, so scrolling never waits for a card; until then the rows drawn before stay, each at
+  // its place now. A change of the rows while the list rests (a new item, a removal) shows at once.
+  const current = virtualizer.getVirtualItems();
+  const now = useMemo(() => ({ rows, items: current }), [rows, current]);
+  const later = useDeferredValue(now);
+  const shown = later.rows !== rows && !virtualizer.isScrolling ? current : later.items;
   const placed = useMemo(() => placedRows(rows), [rows]);
 
   useFirstRowMark(
