@@ -43,9 +43,9 @@ test.describe("post cards in the feed", () => {
     await scrollTo(page, photo);
     await expect(photo.getByRole("button", { name: /^Download photo/ })).toHaveCount(3);
     await expect(photo.getByText("#summer vibes")).toBeVisible();
-    await expect(
-      cardOf(page, "alice", "#sound").getByRole("button", { name: "Play audio 1" }),
-    ).toHaveCount(1);
+    const audio = cardOf(page, "alice", "#sound");
+    await scrollTo(page, audio);
+    await expect(audio.getByRole("button", { name: "Play audio 1" })).toHaveCount(1);
     const reblog = reblogOf(page, "carol", "bob");
     await scrollTo(page, reblog);
     await expect(reblog.getByRole("img", { name: "Reblogged" })).toBeVisible();
