@@ -1,4 +1,4 @@
-/* global document, window, requestAnimationFrame -- inside page.evaluate, which runs in the browser */
+/* global document, window, requestAnimationFrame, MutationObserver -- inside page.evaluate, which runs in the browser */
 // The feed benchmark: Chromium opens the dashboard against the stand-in seeded with 1000 mixed
 // posts, at normal speed and at 4x CPU throttling, prints a table and writes bench-results/feed.json.
 import { spawn } from "node:child_process";
@@ -119,6 +119,25 @@ async function heapUsed(cdp) {
   return metrics.find((metric) => metric.name === "JSHeapUsedSize").value;
 }
 
+/** Bytes of compiled code (bytecode and machine code) on the JS heap, from a heap snapshot. */
+async function compiledCode(cdp) {
+  const chunks = [];
+  const collect = (event) => chunks.push(event.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", collect);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join(""));
+  const fields = snapshot.meta.node_fields;
+  const code = snapshot.meta.node_types[0].indexOf("code");
+  const type = fields.indexOf("type");
+  const size = fields.indexOf("self_size");
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + type] === code) bytes += nodes[i + size];
+  }
+  return bytes;
+}
+
 const elements = (page) => page.evaluate(() => document.getElementsByTagName("*").length);
 
 /** Opens the dashboard and times its first row against the first feed answer. */
@@ -159,11 +178,37 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+/** Taps the first card's heart; the time from the touch to the frame that shows its new state. */
+async function heartTap(page) {
+  const heart = page.getByRole("article").first().getByRole("button", { name: "Like" });
+  await heart.waitFor();
+  await heart.evaluate((button) => {
+    window.__heartPainted = new Promise((resolve) => {
+      let touched = 0;
+      const before = button.getAttribute("aria-pressed");
+      document.addEventListener("pointerdown", (event) => (touched = event.timeStamp), {
+        capture: true,
+        once: true,
+      });
+      const watch = new MutationObserver(() => {
+        if (button.getAttribute("aria-pressed") === before) return;
+        watch.disconnect();
+        // The frame with the change is painted by the time a task after its animation frame runs.
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - touched), 0));
+      });
+      watch.observe(button, { attributes: true, attributeFilter: ["aria-pressed"] });
+    });
+  });
+  await heart.tap();
+  return page.evaluate(() => window.__heartPainted);
+}
+
 async function timings(browser, rate) {
   const runs = [];
   for (let i = 0; i < RUNS; i++) {
     const { context, page } = await openPage(browser, rate);
-    runs.push(await firstRow(page));
+    const run = await firstRow(page);
+    runs.push({ ...run, heartTap: await heartTap(page) });
     await context.close();
   }
   return runs;
@@ -178,7 +223,11 @@ async function scrollToLast(browser) {
   await page.waitForFunction(
     () => document.querySelector('[role="feed"]')?.getAttribute("aria-busy") === "false",
   );
-  const firstPage = { elements: await elements(page), heap: await heapUsed(cdp) };
+  const firstPage = {
+    elements: await elements(page),
+    heap: await heapUsed(cdp),
+    code: await compiledCode(cdp),
+  };
   const firstPageBytes = feedBytes[0] ?? 0;
 
   const scroll = await page.evaluate(async (last) => {
@@ -207,7 +256,11 @@ async function scrollToLast(browser) {
       reached: document.querySelector(`[aria-posinset="${last}"]`) !== null,
     };
   }, POSTS);
-  const allPosts = { elements: await elements(page), heap: await heapUsed(cdp) };
+  const allPosts = {
+    elements: await elements(page),
+    heap: await heapUsed(cdp),
+    code: await compiledCode(cdp),
+  };
   const requests = await feedRequests();
   await context.close();
   const json = feedBytes.reduce((sum, size) => sum + size, 0);
@@ -216,6 +269,7 @@ async function scrollToLast(browser) {
     firstPage,
     allPosts,
     heapGrowth: allPosts.heap - firstPage.heap,
+    codeGrowth: allPosts.code - firstPage.code,
     laterPagesJson: json - firstPageBytes,
     feedRequests: requests.length,
     feedPages: new Set(requests.map((entry) => entry.path)).size,
@@ -265,6 +319,10 @@ async function main() {
         normal: fixed(median(normal.map((run) => run.answerToRow))),
         throttled4x: fixed(median(slow.map((run) => run.answerToRow))),
       },
+      heartTapToPaintMs: {
+        normal: fixed(median(normal.map((run) => run.heartTap))),
+        throttled4x: fixed(median(slow.map((run) => run.heartTap))),
+      },
       firstRequestSentAtMs: fixed(median(normal.map((run) => run.requestSentAt))),
       firstAnswerTookMs: fixed(median(normal.map((run) => run.answerTook))),
       scroll4x: {
@@ -287,6 +345,11 @@ async function main() {
         growthKb: fixed(long.heapGrowth / 1024),
         laterPagesJsonKb: fixed(long.laterPagesJson / 1024),
         ratio: fixed(long.heapGrowth / Math.max(1, long.laterPagesJson), 2),
+        compiledCodeKb: fixed(long.codeGrowth / 1024),
+        withoutCodeRatio: fixed(
+          (long.heapGrowth - long.codeGrowth) / Math.max(1, long.laterPagesJson),
+          2,
+        ),
       },
       requestsPerFeedPage: fixed(long.feedRequests / Math.max(1, long.feedPages), 2),
       feedPages: long.feedPages,
@@ -322,6 +385,21 @@ async function main() {
         "JS heap growth / posts' JSON",
         `${results.heap.growthKb} KB / ${results.heap.laterPagesJsonKb} KB (×${results.heap.ratio})`,
         "≤ ×2",
+      ],
+      [
+        "  of it compiled code (the rest: data)",
+        `${results.heap.compiledCodeKb} KB (data ×${results.heap.withoutCodeRatio})`,
+        "—",
+      ],
+      [
+        "heart tap to its new state painted, normal speed",
+        `${results.heartTapToPaintMs.normal} ms`,
+        "≤ 100 ms",
+      ],
+      [
+        "heart tap to its new state painted, 4x throttled",
+        `${results.heartTapToPaintMs.throttled4x} ms`,
+        "≤ 100 ms",
       ],
       [
         "requests per feed page",
