@@ -7,13 +7,7 @@ import {
   useState,
   type ReactNode,
 } from "react";
-import {
-  measureElement,
-  useVirtualizer,
-  type Range,
-  type VirtualItem,
-  type Virtualizer,
-} from "@tanstack/react-virtual";
+import { useVirtualizer, type Range, type VirtualItem } from "@tanstack/react-virtual";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -108,25 +102,6 @@ function rowsAround(range: Range, forward: boolean): number[] {
   return Array.from({ length: Math.max(0, end - start + 1) }, (_, i) => start + i);
 }
 
-/**
- * A row's height as the resize observer reports it once the frame is laid out. A row just
- * drawn keeps its last known or estimated height until then, so drawing it forces no layout.
- */
-function measureRow(
-  element: HTMLDivElement,
-  entry: ResizeObserverEntry | undefined,
-  instance: Virtualizer<HTMLDivElement, HTMLDivElement>,
-): number {
-  if (entry || typeof ResizeObserver === "undefined") {
-    return measureElement(element, entry, instance);
-  }
-  const index = instance.indexFromElement(element);
-  return (
-    instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
-    instance.options.estimateSize(index)
-  );
-}
-
 /** Finds where a row drawn earlier stands now; null once it has gone from the list. */
 function placedRows<T>(rows: ReadonlyArray<ListRow<T>>) {
   let byKey: Map<string | number, number> | undefined;
@@ -186,7 +161,6 @@ export function PagedList<T>(props: PagedListProps<T>) {
       return estimated;
     },
     getItemKey: (index) => rows[index].key,
-    measureElement: measureRow,
     rangeExtractor: useCallback((range: Range) => rowsAround(range, forward), [forward]),
     onChange: (instance) => {
       if (instance.scrollDirection) setForward(instance.scrollDirection === "forward");
