@@ -1,13 +1,5 @@
-import {
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from "react";
-import { useVirtualizer, type Range, type VirtualItem } from "@tanstack/react-virtual";
+import { useEffect, useMemo, useRef, type ReactNode } from "react";
+import { useVirtualizer } from "@tanstack/react-virtual";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -91,35 +83,14 @@ const rowSx = {
   contain: "layout paint style",
 } as const;
 
-/** Rows drawn beyond the screen: more on the side the list is moving towards. */
-const AHEAD = 2;
-const BEHIND = 1;
-
-/** The rows to draw around the visible ones, given which way the list last scrolled. */
-function rowsAround(range: Range, forward: boolean): number[] {
-  const start = Math.max(range.startIndex - (forward ? BEHIND : AHEAD), 0);
-  const end = Math.min(range.endIndex + (forward ? AHEAD : BEHIND), range.count - 1);
-  return Array.from({ length: Math.max(0, end - start + 1) }, (_, i) => start + i);
-}
-
-/** Finds where a row drawn earlier stands now; null once it has gone from the list. */
-function placedRows<T>(rows: ReadonlyArray<ListRow<T>>) {
-  let byKey: Map<string | number, number> | undefined;
-  return (virtual: VirtualItem): number | null => {
-    if (rows[virtual.index]?.key === virtual.key) return virtual.index;
-    byKey ??= new Map(rows.map((row, index) => [row.key, index]));
-    return byKey.get(virtual.key as string | number) ?? null;
-  };
-}
-
 /** Marks the first frame after the first item row was drawn, for the feed benchmark. */
-function useFirstRowMark(label: string, drawn: boolean) {
+function useFirstRowMark(label: string, rows: ReadonlyArray<ListRow<unknown>>) {
   const marked = useRef(false);
   useEffect(() => {
-    if (marked.current || !drawn) return;
+    if (marked.current || !rows.some((row) => row.kind === "item")) return;
     marked.current = true;
     requestAnimationFrame(() => setTimeout(() => performance.mark(`${label}: first row`), 0));
-  }, [label, drawn]);
+  }, [label, rows]);
 }
 
 /**
@@ -149,7 +120,6 @@ export function PagedList<T>(props: PagedListProps<T>) {
   );
 
   const estimated = props.estimatedHeight ?? 120;
-  const [forward, setForward] = useState(true);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
@@ -161,31 +131,12 @@ export function PagedList<T>(props: PagedListProps<T>) {
       return estimated;
     },
     getItemKey: (index) => rows[index].key,
-    rangeExtractor: useCallback((range: Range) => rowsAround(range, forward), [forward]),
-    onChange: (instance) => {
-      if (instance.scrollDirection) setForward(instance.scrollDirection === "forward");
-    },
+    overscan: 2,
     // Scrolling re-renders in the next frame rather than synchronously inside the scroll event.
     useFlushSync: false,
   });
 
-  // While the list scrolls, rows coming into view are built in the background, in slices between
-  // frames, so scrolling never waits for a card; until then the rows drawn before stay, each at
-  // its place now. A change of the rows while the list rests (a new item, a removal) shows at once.
-  const current = virtualizer.getVirtualItems();
-  const now = useMemo(() => ({ rows, items: current }), [rows, current]);
-  const later = useDeferredValue(now);
-  const shown = later.rows !== rows && !virtualizer.isScrolling ? current : later.items;
-  const placed = useMemo(() => placedRows(rows), [rows]);
-
-  useFirstRowMark(
-    props.label,
-    items !== null &&
-      shown.some((virtual) => {
-        const index = placed(virtual);
-        return index !== null && rows[index].kind === "item";
-      }),
-  );
+  useFirstRowMark(props.label, rows);
 
   // The key of the last item: when it changes, something was added at the end.
   const lastKey = items && items.length > 0 ? keyOf(items[items.length - 1]) : null;
@@ -242,22 +193,18 @@ export function PagedList<T>(props: PagedListProps<T>) {
         // Positions change on every scroll step: inline, so no style rule is made for each one.
         style={{ height: virtualizer.getTotalSize() }}
       >
-        {shown.map((virtual) => {
-          const index = placed(virtual);
-          if (index === null) return null;
-          const row = rows[index];
+        {virtualizer.getVirtualItems().map((virtual) => {
+          const row = rows[virtual.index];
           return (
             <Box
-              key={row.key}
-              data-index={index}
+              key={virtual.key}
+              data-index={virtual.index}
               ref={virtualizer.measureElement}
               role={row.kind === "item" ? "article" : undefined}
               aria-setsize={row.kind === "item" ? -1 : undefined}
               aria-posinset={row.kind === "item" ? row.index + 1 : undefined}
               sx={rowSx}
-              style={{
-                transform: `translateY(${virtualizer.measurementsCache[index]?.start ?? 0}px)`,
-              }}
+              style={{ transform: `translateY(${virtual.start}px)` }}
             >
               <RowView
                 row={row}
