@@ -42,8 +42,15 @@ test.describe("dashboard services", () => {
     page,
   }) => {
     await startSignedIn(page);
-    const frame = page.frameLocator('iframe[title="Advertisement vornakad2.html"]');
+    const frameElement = page.locator('iframe[title="Advertisement vornakad2.html"]');
+    const frame = frameElement.contentFrame();
     await expect(frame.getByRole("heading", { name: "Try Vornak Plus" })).toBeVisible();
+    // An ad frame below the fold gets no animation frames, so a click there never sees its link
+    // still: the photos above it settle first, then the frame is brought into view.
+    await expect(
+      cards(page).first().getByRole("progressbar", { name: "Loading photo" }),
+    ).toHaveCount(0);
+    await frameElement.scrollIntoViewIfNeeded();
 
     await frame.getByRole("link", { name: "Find out more" }).click();
     await expect
