@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState } from "react";
-import Box from "@mui/material/Box";
-import type { SxProps, Theme } from "@mui/material/styles";
-import { colors } from "../theme";
+import { staticClass } from "../staticClass";
+import { colors, theme } from "../theme";
 
 type Sanitize = (html: string) => string;
 
@@ -23,10 +22,11 @@ export function loadHtmlSanitizer(): Promise<Sanitize> {
 
 export interface HtmlViewProps {
   readonly html: string | null | undefined;
-  readonly sx?: SxProps<Theme>;
+  /** A class made with `staticClass` (padding, alignment). */
+  readonly className?: string;
 }
 
-const frame: SxProps<Theme> = {
+const frame = staticClass({
   // What a post holds stays inside its box: it cannot cover the page or reach the next card.
   contain: "layout paint",
   overflow: "hidden",
@@ -34,12 +34,16 @@ const frame: SxProps<Theme> = {
   "& img": { display: "block", maxWidth: "100%", height: "auto" },
   "& a": { color: colors.link, textDecoration: "underline", cursor: "default" },
   "& pre": { whiteSpace: "pre-wrap" },
-  "& blockquote": { m: 0, pl: 1.5, borderLeft: 3, borderColor: colors.quoteBar },
-  "& p": { my: 0.5 },
-};
+  "& blockquote": {
+    margin: 0,
+    paddingLeft: theme.spacing(1.5),
+    borderLeft: `3px solid ${colors.quoteBar}`,
+  },
+  "& p": { marginTop: theme.spacing(0.5), marginBottom: theme.spacing(0.5) },
+});
 
 /** The one place that shows service HTML. */
-export function HtmlView({ html, sx }: HtmlViewProps) {
+export function HtmlView({ html, className }: HtmlViewProps) {
   const [ready, setReady] = useState(() => sanitize);
   useEffect(() => {
     if (ready) return;
@@ -55,8 +59,8 @@ export function HtmlView({ html, sx }: HtmlViewProps) {
   // Nothing unsanitised is ever shown: until the sanitiser is there, the box stays empty.
   const clean = useMemo(() => (ready ? ready(html ?? "") : ""), [ready, html]);
   return (
-    <Box
-      sx={[frame, ...(Array.isArray(sx) ? sx : [sx])]}
+    <div
+      className={className ? `${frame} ${className}` : frame}
       onClick={(event) => event.preventDefault()}
       dangerouslySetInnerHTML={{ __html: clean }}
     />

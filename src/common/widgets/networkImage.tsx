@@ -1,31 +1,38 @@
-import { useState } from "react";
-import Box from "@mui/material/Box";
-import type { SxProps, Theme } from "@mui/material/styles";
+import { useState, type CSSProperties } from "react";
+import { staticClass } from "../staticClass";
 import { httpUrl } from "../safeUrl";
 
 export interface NetworkImageProps {
   /** Any value from the service; only an http(s) address is loaded. */
   readonly src: unknown;
   readonly alt: string;
-  readonly sx?: SxProps<Theme>;
+  /** A class made with `staticClass`, for the image and for the box left in its place. */
+  readonly className?: string;
+  readonly style?: CSSProperties;
 }
 
+const pictureClass = staticClass({ objectFit: "cover", display: "block" });
+
 /** An image from the network; an unusable or failing address leaves an empty box. */
-export function NetworkImage({ src, alt, sx }: NetworkImageProps) {
+export function NetworkImage({ src, alt, className, style }: NetworkImageProps) {
   const url = httpUrl(src);
   const [failed, setFailed] = useState<string | null>(null);
   if (!url || failed === url) {
-    return alt ? <Box role="img" aria-label={alt} sx={sx} /> : <Box aria-hidden sx={sx} />;
+    return alt ? (
+      <span role="img" aria-label={alt} className={className} style={style} />
+    ) : (
+      <span aria-hidden className={className} style={style} />
+    );
   }
   return (
-    <Box
-      component="img"
+    <img
       src={url}
       alt={alt}
       loading="lazy"
       decoding="async"
       onError={() => setFailed(url)}
-      sx={[{ objectFit: "cover", display: "block" }, ...(Array.isArray(sx) ? sx : [sx])]}
+      className={className ? `${pictureClass} ${className}` : pictureClass}
+      style={style}
     />
   );
 }

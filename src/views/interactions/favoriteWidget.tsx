@@ -1,11 +1,12 @@
-import IconButton from "@mui/material/IconButton";
 import { faHeart } from "@fortawesome/free-solid-svg-icons";
 import { useFeedback } from "../../common/platform/feedback";
 import { usePageSignal } from "../../common/platform/navigation";
 import { usePostInteractions } from "../../common/requests/postInteractions";
 import { likedPosts, useSharedFlag } from "../../common/sharedFlags";
-import { interactions } from "../../common/theme";
+import { staticClass } from "../../common/staticClass";
+import { interactions, sizes } from "../../common/theme";
 import { FaIcon } from "../../common/widgets/faIcon";
+import { iconButton } from "../../common/widgets/plainButtons";
 
 export interface FavoriteWidgetProps {
   /** The post's id. */
@@ -15,6 +16,9 @@ export interface FavoriteWidgetProps {
   /** The signed-in blog may like its own posts: the button is the same either way. */
   readonly ownPost?: boolean | null;
 }
+
+const likedClass = staticClass(iconButton, { color: interactions.liked });
+const notLikedClass = staticClass(iconButton, { color: interactions.notLiked });
 
 export const LIKE_FAILED = "Could not like the post.";
 export const UNLIKE_FAILED = "Could not unlike the post.";
@@ -40,14 +44,15 @@ export function FavoriteWidget({ post, liked }: FavoriteWidgetProps) {
   };
 
   return (
-    <IconButton
+    <button
+      type="button"
       aria-label="Like"
       aria-pressed={shown}
       aria-busy={busy}
       onClick={() => void toggle()}
-      sx={{ p: 1, color: shown ? interactions.liked : interactions.notLiked }}
+      className={shown ? likedClass : notLikedClass}
     >
-      <FaIcon icon={faHeart} size={24} />
-    </IconButton>
+      <FaIcon icon={faHeart} size={sizes.card.actionIcon} />
+    </button>
   );
 }

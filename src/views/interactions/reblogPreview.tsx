@@ -6,10 +6,13 @@ import PlayCircleFilledIcon from "@mui/icons-material/PlayCircleFilled";
 import { pictureAddress } from "../../common/requests/media";
 import { colors } from "../../common/theme";
 import { CachedImage } from "../../common/widgets/cachedImage";
+import { staticClass } from "../../common/staticClass";
 import { HtmlView } from "../../common/widgets/html";
 import type { ReblogLayout, SecondRouteArgs } from "./reblogArgs";
 
 type ReblogPreviewProps = SecondRouteArgs & { readonly layout: ReblogLayout };
+
+const bodyClass = staticClass({ padding: 15 });
 
 const loading = (
   <Box sx={{ display: "grid", placeItems: "center", height: 200 }}>
@@ -47,7 +50,7 @@ export function ReblogPreview(props: ReblogPreviewProps) {
           <Typography sx={{ p: "15px", fontWeight: "bold", fontSize: 17 }}>
             {props.linkTitle}
           </Typography>
-          <HtmlView html={` ${props.linkDescription ?? ""} `} sx={{ p: "15px" }} />
+          <HtmlView html={` ${props.linkDescription ?? ""} `} className={bodyClass} />
         </Box>
       );
     case "video":

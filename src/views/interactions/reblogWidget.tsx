@@ -1,14 +1,17 @@
-import IconButton from "@mui/material/IconButton";
 import { faRetweet } from "@fortawesome/free-solid-svg-icons";
 import { useFeedback } from "../../common/platform/feedback";
 import { useNavigator, usePageSignal } from "../../common/platform/navigation";
 import { usePostInteractions } from "../../common/requests/postInteractions";
-import { interactions } from "../../common/theme";
+import { staticClass } from "../../common/staticClass";
+import { interactions, sizes } from "../../common/theme";
 import { FaIcon } from "../../common/widgets/faIcon";
+import { iconButton } from "../../common/widgets/plainButtons";
 import { useLongPress } from "../../common/widgets/useLongPress";
 import type { SecondRouteArgs } from "./reblogArgs";
 
 export type ReblogWidgetProps = SecondRouteArgs;
+
+const reblogClass = staticClass(iconButton, { color: interactions.reblog });
 
 export const REBLOGGED = "Post reblogged";
 export const REBLOG_FAILED = "Could not reblog the post.";
@@ -31,7 +34,8 @@ export function ReblogWidget(props: ReblogWidgetProps) {
   const press = useLongPress(() => void reblogNow());
 
   return (
-    <IconButton
+    <button
+      type="button"
       aria-label="Reblog"
       aria-description="Long press to reblog at once"
       onClick={() =>
@@ -44,10 +48,10 @@ export function ReblogWidget(props: ReblogWidgetProps) {
           linkDescription: props.linkDescription,
         })
       }
-      sx={{ p: 1, color: interactions.reblog }}
+      className={reblogClass}
       {...press}
     >
-      <FaIcon icon={faRetweet} size={24} />
-    </IconButton>
+      <FaIcon icon={faRetweet} size={sizes.card.actionIcon} />
+    </button>
   );
 }

@@ -1,11 +1,9 @@
 import { useState } from "react";
 import { faFlag } from "@fortawesome/free-regular-svg-icons";
-import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import IconButton from "@mui/material/IconButton";
 import { FaIcon } from "../../common/widgets/faIcon";
-import { colors } from "../../common/theme";
+import { colors, sizes } from "../../common/theme";
 import type { CardOptions, CardPost } from "./cardOptions";
+import { cardClasses } from "./cardStyles";
 import { FavoriteWidget } from "../interactions/favoriteWidget";
 import { ReblogWidget } from "../interactions/reblogWidget";
 
@@ -59,28 +57,32 @@ export function ActionRow({ post, options, withReport, onNotes, onReport }: Acti
       />
     ));
   return (
-    <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-around" }}>
-      <Button onClick={onNotes} sx={{ color: colors.card.text, textTransform: "none" }}>
+    <div className={cardClasses.actionRow}>
+      <button type="button" onClick={onNotes} className={cardClasses.notes}>
         {`${post.notes ?? 0} notes`}
-      </Button>
-      <Box sx={{ display: "flex", alignItems: "center" }}>
-        {withReport && (
-          <IconButton aria-label="Report" disabled={reporting} onClick={() => void report()}>
-            <FaIcon icon={faFlag} size={24} color={colors.card.reportButton} />
-          </IconButton>
-        )}
-        {options.buttons === "reblogThenLike" ? (
-          <>
-            {reblog}
-            {like}
-          </>
-        ) : (
-          <>
-            {like}
-            {reblog}
-          </>
-        )}
-      </Box>
-    </Box>
+      </button>
+      {withReport && (
+        <button
+          type="button"
+          aria-label="Report"
+          disabled={reporting}
+          onClick={() => void report()}
+          className={cardClasses.report}
+        >
+          <FaIcon icon={faFlag} size={sizes.card.actionIcon} color={colors.card.reportButton} />
+        </button>
+      )}
+      {options.buttons === "reblogThenLike" ? (
+        <>
+          {reblog}
+          {like}
+        </>
+      ) : (
+        <>
+          {like}
+          {reblog}
+        </>
+      )}
+    </div>
   );
 }

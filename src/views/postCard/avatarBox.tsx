@@ -1,8 +1,6 @@
-import ButtonBase from "@mui/material/ButtonBase";
-import Box from "@mui/material/Box";
 import { CachedImage } from "../../common/widgets/cachedImage";
 import { NetworkImage } from "../../common/widgets/networkImage";
-import { colors } from "../../common/theme";
+import { cardClasses } from "./cardStyles";
 
 export interface AvatarBoxProps {
   readonly src: string | undefined;
@@ -16,25 +14,27 @@ export interface AvatarBoxProps {
 
 /** A blog's picture in a small rounded box; the box's colour shows while it loads or if it fails. */
 export function AvatarBox({ src, size = 25, cached = false, onClick, label }: AvatarBoxProps) {
-  const box = {
-    width: size,
-    height: size,
-    flexShrink: 0,
-    borderRadius: "3px",
-    overflow: "hidden",
-    bgcolor: colors.card.avatarFill,
-    boxShadow: `0 1px 1px 1px ${colors.card.avatarShadow}`,
-  };
-  const picture = cached ? (
-    <CachedImage src={src} alt="" fit="cover" />
-  ) : (
-    <NetworkImage src={src} alt="" sx={{ width: "100%", height: "100%" }} />
-  );
-  return onClick ? (
-    <ButtonBase aria-label={label} onClick={onClick} sx={box}>
-      {picture}
-    </ButtonBase>
-  ) : (
-    <Box sx={box}>{picture}</Box>
-  );
+  const box = { width: size, height: size };
+  if (onClick) {
+    return (
+      <button
+        type="button"
+        aria-label={label}
+        onClick={onClick}
+        className={cardClasses.avatarButton}
+        style={box}
+      >
+        <NetworkImage src={src} alt="" style={{ width: "100%", height: "100%" }} />
+      </button>
+    );
+  }
+  if (cached) {
+    return (
+      <span className={cardClasses.avatar} style={box}>
+        <CachedImage src={src} alt="" fit="cover" />
+      </span>
+    );
+  }
+  // The picture is its own box: nothing to wrap it in.
+  return <NetworkImage src={src} alt="" className={cardClasses.avatar} style={box} />;
 }

@@ -1,11 +1,7 @@
-import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
-import Divider from "@mui/material/Divider";
-import Typography from "@mui/material/Typography";
 import { plainTextOf } from "../../common/html";
-import { colors } from "../../common/theme";
 import type { CommentItem } from "../../models/postItems";
 import { AvatarBox } from "./avatarBox";
+import { cardClasses } from "./cardStyles";
 
 export interface CommentListProps {
   readonly comments: readonly CommentItem[];
@@ -24,29 +20,28 @@ function Comment({
   const opens = comment.commentBlog !== undefined;
   const body = (
     <>
-      <Box sx={{ display: "flex", alignItems: "center", gap: 1, p: 1 }}>
+      <div className={cardClasses.commentHead}>
         <AvatarBox
           src={comment.avatar}
           {...(opens && tap === "avatar" ? { onClick: () => onOpen(comment), label } : {})}
         />
-        <Typography>{comment.name}</Typography>
-      </Box>
-      <Typography sx={{ color: colors.card.text, pl: "42px", pr: 1, overflowWrap: "anywhere" }}>
-        {plainTextOf(comment.comment)}
-      </Typography>
-      <Divider sx={{ my: 1 }} />
+        <p className={cardClasses.commentName}>{comment.name}</p>
+      </div>
+      <p className={cardClasses.commentText}>{plainTextOf(comment.comment)}</p>
+      <hr className={cardClasses.divider} />
     </>
   );
   return (
     <li>
       {opens && tap === "row" ? (
-        <ButtonBase
+        <button
+          type="button"
           aria-label={label}
           onClick={() => onOpen(comment)}
-          sx={{ display: "block", width: "100%", textAlign: "start" }}
+          className={cardClasses.commentButton}
         >
           {body}
-        </ButtonBase>
+        </button>
       ) : (
         body
       )}
@@ -58,11 +53,11 @@ function Comment({
 export function CommentList({ comments, tap, onOpen }: CommentListProps) {
   if (comments.length === 0) return null;
   return (
-    <Box component="ul" aria-label="Comments" sx={{ listStyle: "none", m: 0, p: 0 }}>
+    <ul aria-label="Comments" className={cardClasses.list}>
       {comments.map((comment, index) => (
         // Comments carry no id of their own; their order does not change within a record.
         <Comment key={index} comment={comment} tap={tap} onOpen={onOpen} />
       ))}
-    </Box>
+    </ul>
   );
 }

@@ -1,11 +1,8 @@
 import { faRetweet } from "@fortawesome/free-solid-svg-icons";
-import ButtonBase from "@mui/material/ButtonBase";
-import Typography from "@mui/material/Typography";
 import { FaIcon } from "../../common/widgets/faIcon";
-import { colors } from "../../common/theme";
+import { colors, sizes } from "../../common/theme";
 import { AvatarBox } from "./avatarBox";
-
-const rowSx = { display: "flex", alignItems: "center", justifyContent: "flex-start", p: 1, gap: 1 };
+import { cardClasses } from "./cardStyles";
 
 export interface BlogRowProps {
   readonly name: string | undefined;
@@ -20,12 +17,22 @@ export interface BlogRowProps {
 /** The author row, and the row of the blog a reblog came from: one tap target each. */
 export function BlogRow(props: BlogRowProps) {
   return (
-    <ButtonBase aria-label={props.label} onClick={props.onOpen} sx={rowSx}>
+    <button
+      type="button"
+      aria-label={props.label}
+      onClick={props.onOpen}
+      className={cardClasses.blogRow}
+    >
       <AvatarBox src={props.avatar} size={props.avatarSize} cached={props.cachedAvatar} />
-      <Typography sx={{ color: colors.card.text }}>{props.name}</Typography>
+      <span className={cardClasses.blogName}>{props.name}</span>
       {props.reblogged && (
-        <FaIcon icon={faRetweet} size={14} color={colors.card.text} aria-label="Reblogged" />
+        <FaIcon
+          icon={faRetweet}
+          size={sizes.card.reblogMark}
+          color={colors.card.text}
+          aria-label="Reblogged"
+        />
       )}
-    </ButtonBase>
+    </button>
   );
 }

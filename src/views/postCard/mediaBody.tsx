@@ -1,8 +1,7 @@
-import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
 import PlayCircleFilledIcon from "@mui/icons-material/PlayCircleFilled";
 import { mediaAddress } from "../../common/requests/media";
 import type { MediaItem } from "../../models/postItems";
+import { cardClasses } from "./cardStyles";
 
 export interface MediaBodyProps {
   readonly kind: "video" | "audio";
@@ -10,24 +9,21 @@ export interface MediaBodyProps {
   readonly onPlay: (url: string) => void;
 }
 
-/** One play icon per video or audio file; audio plays in the same player page. */
+/** One play icon per video or audio file, one under another; audio plays in the same player page. */
 export function MediaBody({ kind, items, onPlay }: MediaBodyProps) {
-  return (
-    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
-      {items.map((item, index) => {
-        const url = mediaAddress(kind, item);
-        return (
-          <IconButton
-            key={index}
-            aria-label={`Play ${kind} ${index + 1}`}
-            disabled={url === null}
-            onClick={() => url && onPlay(url)}
-            sx={{ borderRadius: 0 }}
-          >
-            <PlayCircleFilledIcon sx={{ fontSize: 120 }} />
-          </IconButton>
-        );
-      })}
-    </Box>
-  );
+  return items.map((item, index) => {
+    const url = mediaAddress(kind, item);
+    return (
+      <button
+        type="button"
+        key={index}
+        aria-label={`Play ${kind} ${index + 1}`}
+        disabled={url === null}
+        onClick={() => url && onPlay(url)}
+        className={cardClasses.play}
+      >
+        <PlayCircleFilledIcon fontSize="inherit" />
+      </button>
+    );
+  });
 }

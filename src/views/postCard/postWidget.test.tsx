@@ -78,6 +78,34 @@ describe("the card's frame", () => {
   });
 });
 
+describe("the keyboard", () => {
+  it("reaches every button of the card in order, and Enter or Space presses them", async () => {
+    const app = await showCard(
+      { comments: [{ name: "bob", comment: "hi", commentBlog: 30 }] },
+      fakeHttp().respondWith(ok("ok")),
+    );
+    const names: Array<string | null | undefined> = [];
+    for (let step = 0; step < 6; step++) {
+      await app.user.tab();
+      const focused = document.activeElement;
+      names.push(focused?.getAttribute("aria-label") ?? focused?.textContent);
+    }
+    expect(names).toEqual([
+      "Open blog alice",
+      "Open blog bob",
+      "3 notes",
+      "Report",
+      "Reblog",
+      "Like",
+    ]);
+    const heart = screen.getByRole("button", { name: "Like" });
+    await app.user.keyboard(" ");
+    await waitFor(() => expect(heart).toHaveAttribute("aria-pressed", "true"));
+    await app.user.keyboard("{Shift>}{Tab}{Tab}{Tab}{/Shift}{Enter}");
+    expect(app.routeIds()).toEqual(["TestPage", "ShowNotes"]);
+  });
+});
+
 describe("taps that open pages", () => {
   it("the Login button of an expired login pushes the login screen", async () => {
     const app = await showCard({ name: "expired" });

@@ -1,13 +1,9 @@
 import { memo, type ReactNode } from "react";
-import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import Card from "@mui/material/Card";
-import Divider from "@mui/material/Divider";
-import Typography from "@mui/material/Typography";
-import { colors } from "../../common/theme";
 import { ActionRow } from "./actionRow";
 import { authorBlog, commenterBlog, originBlog } from "./blogTargets";
 import type { CardLayout, CardOptions, CardPost } from "./cardOptions";
+import { cardClasses } from "./cardStyles";
 import { chooseCard } from "./chooseCard";
 import { CommentList } from "./commentList";
 import { BlogRow } from "./headerRows";
@@ -21,14 +17,6 @@ export interface PostWidgetProps {
   readonly post: CardPost;
   readonly options: CardOptions;
 }
-
-// A picture replaces its spinner when it arrives; were either the touch's target, a scroll or a
-// pull that started on it would lose its touch. The buttons around them take the touch instead.
-const cardSx = {
-  m: 0.5,
-  bgcolor: colors.card.background,
-  "& img, & [role=progressbar]": { pointerEvents: "none" },
-} as const;
 
 function body(layout: CardLayout, post: CardPost, options: CardOptions, actions: CardActions) {
   switch (layout) {
@@ -69,40 +57,38 @@ function FullCard({ layout, post, options }: PostWidgetProps & { readonly layout
     />
   );
   return (
-    <Card role="group" aria-label={`Post by ${post.name ?? ""}`} sx={cardSx}>
-      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+    <div role="group" aria-label={`Post by ${post.name ?? ""}`} className={cardClasses.card}>
+      <BlogRow
+        name={post.name}
+        avatar={post.avatar}
+        label={`Open blog ${post.name ?? ""}`}
+        reblogged={reblogged}
+        avatarSize={options.authorAvatar.size}
+        cachedAvatar={options.authorAvatar.cached}
+        onOpen={() =>
+          actions.openBlog(options.authorBlogPageIn[layout] ?? options.blogPage, author)
+        }
+      />
+      <hr className={cardClasses.divider} />
+      {reblogged && options.showReblogOrigin && (
         <BlogRow
-          name={post.name}
-          avatar={post.avatar}
-          label={`Open blog ${post.name ?? ""}`}
-          reblogged={reblogged}
-          avatarSize={options.authorAvatar.size}
-          cachedAvatar={options.authorAvatar.cached}
-          onOpen={() =>
-            actions.openBlog(options.authorBlogPageIn[layout] ?? options.blogPage, author)
-          }
+          name={post.rbfrom}
+          avatar={post.rbfromAvatar}
+          label={`Reblogged from ${post.rbfrom ?? ""}`}
+          onOpen={() => actions.openBlog(options.blogPage, originBlog(post))}
         />
-        <Divider sx={{ my: 1 }} />
-        {reblogged && options.showReblogOrigin && (
-          <BlogRow
-            name={post.rbfrom}
-            avatar={post.rbfromAvatar}
-            label={`Reblogged from ${post.rbfrom ?? ""}`}
-            onOpen={() => actions.openBlog(options.blogPage, originBlog(post))}
-          />
-        )}
-        {body(layout, post, options, actions)}
-        {options.commentsOn.includes(layout) && (
-          <CommentList
-            comments={post.comments ?? []}
-            tap={options.commentTap}
-            onOpen={(comment) => actions.openBlog(options.blogPage, commenterBlog(comment))}
-          />
-        )}
-        {options.showTags && <TagRow tags={post.tags ?? []} />}
-        {bottom}
-      </Box>
-    </Card>
+      )}
+      {body(layout, post, options, actions)}
+      {options.commentsOn.includes(layout) && (
+        <CommentList
+          comments={post.comments ?? []}
+          tap={options.commentTap}
+          onOpen={(comment) => actions.openBlog(options.blogPage, commenterBlog(comment))}
+        />
+      )}
+      {options.showTags && <TagRow tags={post.tags ?? []} />}
+      {bottom}
+    </div>
   );
 }
 
@@ -125,14 +111,12 @@ export const PostWidget = memo(function PostWidget({ post, options }: PostWidget
       return <LoginButton />;
     case "notice":
       return (
-        <Card sx={cardSx}>
-          <Typography sx={{ fontSize: 20, textAlign: "center", p: 2, color: colors.card.notice }}>
-            {choice.text}
-          </Typography>
-        </Card>
+        <div className={cardClasses.card}>
+          <p className={cardClasses.notice}>{choice.text}</p>
+        </div>
       );
     case "typeLine":
-      return <Typography sx={{ p: 1 }}>{choice.text}</Typography>;
+      return <p className={cardClasses.typeLine}>{choice.text}</p>;
     case "layout":
       return <FullCard layout={choice.layout} post={post} options={options} />;
   }
