@@ -58,6 +58,15 @@ async function savedIndexHolds(page: Page, urls: readonly string[]): Promise<boo
 }
 
 /**
+ * The index is saved once the cache's writes have been quiet for a few seconds (and the browser
+ * idle): called after every picture has been drawn, so its writes are done and the clock may move.
+ */
+async function expectIndexSaved(page: Page, urls: readonly string[]): Promise<void> {
+  await page.clock.runFor(8_000);
+  await expect.poll(() => savedIndexHolds(page, urls), { timeout: 15_000 }).toBe(true);
+}
+
+/**
  * Signed in, on the sample page with its first picture drawn. The log is kept from the start, so
  * a picture the feed beneath showed as well still counts once.
  */
@@ -82,7 +91,7 @@ test.describe("image cache", () => {
       Object.fromEntries(URLS.map((url) => [url, [200]])),
     );
 
-    await expect.poll(() => savedIndexHolds(page, URLS)).toBe(true);
+    await expectIndexSaved(page, URLS);
     await standIn.clearLog();
     await page.reload();
     await page.clock.runFor(2_100);
@@ -187,7 +196,7 @@ test.describe("feed photos", () => {
     expect(urls.length).toBeGreaterThan(1);
     expect(fetched).toEqual(Object.fromEntries(urls.map((url) => [url, [200]])));
 
-    await expect.poll(() => savedIndexHolds(page, urls), { timeout: 15_000 }).toBe(true);
+    await expectIndexSaved(page, urls);
     await standIn.clearLog();
     await page.reload();
     await page.clock.runFor(2_100);

@@ -28,6 +28,9 @@ const SCHEMA = `CREATE TABLE IF NOT EXISTS image_cache (
 );
 CREATE INDEX IF NOT EXISTS image_cache_last_used ON image_cache (last_used);`;
 
+/** Rows read at a time when the bytes are over the limit and it is not known how many must go. */
+const EVICTION_BATCH = 8;
+
 const COLUMNS = "url, file_key, etag, content_type, expires_at, last_used, size";
 
 function entryOf(row: SqlRow): CacheEntry {
@@ -98,17 +101,32 @@ export class CacheIndex {
     return new Set(rows.map((row) => String(row.file_key)));
   }
 
-  /** Drops the least recently used entries beyond the limits; answers their file keys. */
+  /**
+   * Drops the least recently used entries beyond the limits; answers their file keys. Under the
+   * limits this is one small question; over them, only the oldest few rows are read.
+   */
   async evict({ maxEntries, maxBytes }: CacheLimits): Promise<string[]> {
-    const rows = await this.db.all(
-      "SELECT url, file_key, size FROM image_cache ORDER BY last_used DESC, url",
+    const [totals] = await this.db.all(
+      "SELECT COUNT(*) AS entries, COALESCE(SUM(size), 0) AS bytes FROM image_cache",
     );
-    let bytes = 0;
-    const dropped = rows.filter((row, position) => {
-      bytes += Number(row.size);
-      return position >= maxEntries || bytes > maxBytes;
-    });
-    for (const row of dropped) await this.remove(String(row.url));
-    return dropped.map((row) => String(row.file_key));
+    let entries = Number(totals.entries);
+    let bytes = Number(totals.bytes);
+    const over = () => entries > maxEntries || bytes > maxBytes;
+    const dropped: string[] = [];
+    while (over()) {
+      const oldest = await this.db.all(
+        "SELECT url, file_key, size FROM image_cache ORDER BY last_used, url DESC LIMIT ?",
+        [Math.max(entries - maxEntries, EVICTION_BATCH)],
+      );
+      if (oldest.length === 0) break;
+      for (const row of oldest) {
+        if (!over()) break;
+        await this.remove(String(row.url));
+        entries -= 1;
+        bytes -= Number(row.size);
+        dropped.push(String(row.file_key));
+      }
+    }
+    return dropped;
   }
 }

@@ -3,7 +3,7 @@ import initSqlJs, { type Database } from "sql.js";
 import type { ImageAnswer, ImageHeaders, ImageRequest } from "../../api/imageFetch";
 import { CacheIndex, type CacheLimits } from "./cacheIndex";
 import type { FileStore } from "./fileStore";
-import { ImageCache } from "./imageCache";
+import { ImageCache, TOUCH_WINDOW_MS } from "./imageCache";
 import { sqlJsDatabase } from "./sqlJsDatabase";
 
 const HOUR = 3_600_000;
@@ -236,6 +236,85 @@ describe("the image cache", () => {
     await small.cache.load(B);
     expect(await small.index.find(A)).toBeNull();
     expect((await small.index.find(B))?.size).toBe(6);
+  });
+
+  it("writes a picture's use at most once within the window, however often it is shown", async () => {
+    const { cache, index, clock, restart } = await setUp({ [A]: image("pixels") });
+    const touch = vi.spyOn(index, "touch");
+    // Storing it wrote its use already.
+    await cache.load(A);
+    for (let n = 0; n < 5; n++) expect(cache.peek(A)).not.toBeNull();
+    expect(touch).not.toHaveBeenCalled();
+    clock.now += TOUCH_WINDOW_MS;
+    cache.peek(A);
+    await cache.load(A);
+    expect(touch).toHaveBeenCalledTimes(1);
+    expect((await index.find(A))?.lastUsed).toBe(clock.now);
+
+    // Read from disk by a new start: written once, then not again within the window.
+    clock.now += 1;
+    const later = restart();
+    await later.load(A);
+    later.peek(A);
+    clock.now += TOUCH_WINDOW_MS - 2;
+    later.peek(A);
+    expect(touch).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ["an empty index", [], { maxEntries: 3, maxBytes: 30 }, []],
+    ["entries under the limit", [5, 5], { maxEntries: 3, maxBytes: 30 }, []],
+    ["entries at the limit", [5, 5, 5], { maxEntries: 3, maxBytes: 30 }, []],
+    ["entries one over the limit", [5, 5, 5, 5], { maxEntries: 3, maxBytes: 30 }, ["k0"]],
+    ["entries two over the limit", [5, 5, 5, 5, 5], { maxEntries: 3, maxBytes: 30 }, ["k0", "k1"]],
+    ["bytes under the limit", [10, 10], { maxEntries: 9, maxBytes: 21 }, []],
+    ["bytes at the limit", [10, 11], { maxEntries: 9, maxBytes: 21 }, []],
+    ["bytes one over the limit", [10, 12], { maxEntries: 9, maxBytes: 21 }, ["k0"]],
+    [
+      "bytes over, several small ones go",
+      [2, 2, 2, 2, 16],
+      { maxEntries: 9, maxBytes: 21 },
+      ["k0", "k1"],
+    ],
+    ["the newest alone over the bytes", [1, 30], { maxEntries: 9, maxBytes: 21 }, ["k0", "k1"]],
+    ["both limits passed", [8, 8, 8, 8], { maxEntries: 3, maxBytes: 16 }, ["k0", "k1"]],
+  ])("evicts the least recently used beyond the limits: %s", async (_name, sizes, limits, gone) => {
+    const index = await CacheIndex.open(sqlJsDatabase(new SQL.Database()));
+    // Added oldest first; each row's file key tells its age.
+    for (const [age, size] of sizes.entries()) {
+      await index.put({
+        url: `https://media.test/img1/${age}.png`,
+        fileKey: `k${age}`,
+        etag: null,
+        contentType: "image/png",
+        expiresAt: 2_000_000,
+        lastUsed: 1_000 + age,
+        size,
+      });
+    }
+    expect(await index.evict(limits)).toEqual(gone);
+    const kept = await index.fileKeys();
+    expect([...kept].sort()).toEqual(
+      sizes.map((_, age) => `k${age}`).filter((key) => !gone.includes(key)),
+    );
+    // Evicting again finds nothing more to drop.
+    expect(await index.evict(limits)).toEqual([]);
+  });
+
+  it("drops the later address first among entries last used at the same moment", async () => {
+    const index = await CacheIndex.open(sqlJsDatabase(new SQL.Database()));
+    for (const url of [B, A, C]) {
+      await index.put({
+        url,
+        fileKey: url,
+        etag: null,
+        contentType: "image/png",
+        expiresAt: 1,
+        lastUsed: 5,
+        size: 1,
+      });
+    }
+    expect(await index.evict({ maxEntries: 1, maxBytes: 10 })).toEqual([C, B]);
   });
 
   it.each([

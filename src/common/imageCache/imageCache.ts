@@ -15,6 +15,13 @@ export const DEFAULT_LIMITS: CacheLimits = { maxEntries: 400, maxBytes: 100 * 10
 /** Recently shown pictures stay in memory too, so a row scrolled back into view draws at once. */
 const MEMORY_LIMITS: CacheLimits = { maxEntries: 120, maxBytes: 24 * 1024 * 1024 };
 
+/**
+ * A picture shown again this soon after its last recorded use is not written down again: the
+ * order of use at this coarseness is enough to pick what to drop, and a feed shows the same
+ * avatars over and over while it scrolls.
+ */
+export const TOUCH_WINDOW_MS = 10_000;
+
 export interface ImageCacheOptions {
   readonly index: CacheIndex;
   readonly files: FileStore;
@@ -47,6 +54,8 @@ export class ImageCache {
   private readonly newKey: () => string;
   private readonly loading = new Map<string, Promise<ImageOutcome>>();
   private readonly memory = new Map<string, Remembered>();
+  /** When each recently used address last had its use written, oldest first. */
+  private readonly used = new Map<string, number>();
 
   constructor(options: ImageCacheOptions) {
     this.index = options.index;
@@ -62,7 +71,7 @@ export class ImageCache {
     const held = this.memory.get(url);
     if (!held || held.expiresAt <= this.now()) return null;
     this.remember(url, held);
-    void this.quietly(() => this.index.touch(url, this.now()));
+    this.touch(url);
     return held.blob;
   }
 
@@ -101,7 +110,7 @@ export class ImageCache {
     if (entry.expiresAt > now) {
       const blob = await this.readFile(entry);
       if (blob) {
-        await this.quietly(() => this.index.touch(url, now));
+        this.touch(url);
         return this.shown(url, blob, entry.expiresAt);
       }
       await this.discard(entry);
@@ -132,6 +141,7 @@ export class ImageCache {
       }
       const expiresAt = expiryOf(answer.headers, now) ?? now;
       await this.quietly(() => this.index.renew(url, expiresAt, now));
+      this.noteUse(url, now);
       return this.shown(url, blob, expiresAt);
     }
     if (answer.kind !== "image") {
@@ -170,6 +180,7 @@ export class ImageCache {
       return true;
     });
     if (!stored) return;
+    this.noteUse(url, now);
     if (replaced) await this.quietly(() => this.files.remove(replaced.fileKey));
     const evicted = (await this.quietly(() => this.index.evict(this.limits))) ?? [];
     for (const key of evicted) await this.quietly(() => this.files.remove(key));
@@ -184,6 +195,24 @@ export class ImageCache {
   private async discard(entry: CacheEntry): Promise<void> {
     await this.quietly(() => this.index.remove(entry.url));
     await this.quietly(() => this.files.remove(entry.fileKey));
+  }
+
+  /** Writes the use down, unless it was written within the window. */
+  private touch(url: string): void {
+    const now = this.now();
+    const last = this.used.get(url);
+    if (last !== undefined && now - last < TOUCH_WINDOW_MS && now >= last) return;
+    this.noteUse(url, now);
+    void this.quietly(() => this.index.touch(url, now));
+  }
+
+  private noteUse(url: string, now: number): void {
+    this.used.delete(url);
+    this.used.set(url, now);
+    for (const [oldest, at] of this.used) {
+      if (now - at < TOUCH_WINDOW_MS) break;
+      this.used.delete(oldest);
+    }
   }
 
   private shown(url: string, blob: Blob, expiresAt: number): ImageOutcome {

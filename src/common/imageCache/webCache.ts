@@ -4,6 +4,7 @@ import { fetchImage } from "../../api/imageFetch";
 import { CacheIndex } from "./cacheIndex";
 import type { FileStore } from "./fileStore";
 import { ImageCache } from "./imageCache";
+import { flushWhenHidden, quietSaver, type QuietSaver } from "./quietSaver";
 import { sqlJsDatabase } from "./sqlJsDatabase";
 
 // The web build: a sql.js index saved into Cache Storage beside the files, so a reload keeps both.
@@ -39,46 +40,37 @@ function cacheStorageFiles(storage: Cache): FileStore {
   };
 }
 
-/** Saves after writes, one save at a time; writes during a save lead to one more. */
-function saver(storage: Cache, db: Database): () => void {
-  let dirty = false;
-  let saving = false;
-  const save = async () => {
-    saving = true;
-    while (dirty) {
-      dirty = false;
-      const bytes = db.export();
-      await storage
-        .put(INDEX_URL, new Response(bytes as Uint8Array<ArrayBuffer>))
-        .catch((error: unknown) => console.warn("image cache: index not saved", error));
-    }
-    saving = false;
-  };
-  return () => {
-    dirty = true;
-    if (!saving) queueMicrotask(() => void save());
-  };
+/** The index over a database, saved into Cache Storage once its writes go quiet or the page hides. */
+async function savedIndex(storage: Cache, db: Database): Promise<CacheIndex> {
+  let saver: QuietSaver | null = null;
+  const database = sqlJsDatabase(db, () => saver?.changed());
+  // Opening only makes the tables, which the next start makes again: nothing to save yet.
+  const index = await CacheIndex.open(database);
+  saver = quietSaver(async () => {
+    await storage.put(INDEX_URL, new Response(database.export() as Uint8Array<ArrayBuffer>));
+  });
+  flushWhenHidden(saver.flush);
+  return index;
 }
 
-async function openIndex(storage: Cache, SQL: initSqlJs.SqlJsStatic) {
+async function openIndex(storage: Cache, SQL: initSqlJs.SqlJsStatic): Promise<CacheIndex> {
   const saved = await storage.match(INDEX_URL);
   if (saved) {
     const db = new SQL.Database(new Uint8Array(await saved.arrayBuffer()));
     try {
-      return { db, index: await CacheIndex.open(sqlJsDatabase(db, saver(storage, db))) };
+      return await savedIndex(storage, db);
     } catch (error) {
       console.warn("image cache: unreadable index, starting afresh", error);
       db.close();
     }
   }
-  const db = new SQL.Database();
-  return { db, index: await CacheIndex.open(sqlJsDatabase(db, saver(storage, db))) };
+  return savedIndex(storage, new SQL.Database());
 }
 
 export async function createCache(): Promise<ImageCache> {
   const storage = await caches.open(CACHE_NAME);
   const SQL = await initSqlJs({ locateFile: () => wasmUrl });
-  const { index } = await openIndex(storage, SQL);
+  const index = await openIndex(storage, SQL);
   const cache = new ImageCache({ index, files: cacheStorageFiles(storage), fetchImage });
   // Before any picture is stored, so a file being written is never taken for a lost one.
   await cache.sweep();
