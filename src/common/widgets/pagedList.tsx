@@ -1,5 +1,12 @@
-import { useEffect, useMemo, useRef, type ReactNode } from "react";
-import { useVirtualizer } from "@tanstack/react-virtual";
+import {
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+} from "react";
+import { observeElementOffset, useVirtualizer } from "@tanstack/react-virtual";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -98,7 +105,10 @@ function useFirstRowMark(label: string, rows: ReadonlyArray<ListRow<unknown>>) {
  * measured once drawn; the scroll position stays while the page lies under another.
  */
 export function PagedList<T>(props: PagedListProps<T>) {
-  const { items, paging, onMore } = props;
+  const { paging, onMore } = props;
+  // A later page is drawn in a render that may be split over frames; the first one at once.
+  const laterItems = useDeferredValue(props.items);
+  const items = laterItems ?? props.items;
   const scroller = useRef<HTMLDivElement>(null);
   const endMarker = useRef<HTMLDivElement>(null);
   const pull = usePullToRefresh(scroller, props.onRefresh);
@@ -132,8 +142,14 @@ export function PagedList<T>(props: PagedListProps<T>) {
     },
     getItemKey: (index) => rows[index].key,
     overscan: 2,
-    // Scrolling re-renders in the next frame rather than synchronously inside the scroll event.
+    // Positions and the total height are written straight to the elements, so the list renders
+    // only when rows come or go; those renders, started by scrolling, may be split over frames.
+    directDomUpdates: true,
     useFlushSync: false,
+    observeElementOffset: (instance, report) =>
+      observeElementOffset(instance, (offset, scrolling) =>
+        startTransition(() => report(offset, scrolling)),
+      ),
   });
 
   useFirstRowMark(props.label, rows);
@@ -189,9 +205,8 @@ export function PagedList<T>(props: PagedListProps<T>) {
         role="feed"
         aria-label={props.label}
         aria-busy={paging === "loading"}
+        ref={virtualizer.containerRef}
         sx={{ position: "relative", width: "100%" }}
-        // Positions change on every scroll step: inline, so no style rule is made for each one.
-        style={{ height: virtualizer.getTotalSize() }}
       >
         {virtualizer.getVirtualItems().map((virtual) => {
           const row = rows[virtual.index];
@@ -204,7 +219,6 @@ export function PagedList<T>(props: PagedListProps<T>) {
               aria-setsize={row.kind === "item" ? -1 : undefined}
               aria-posinset={row.kind === "item" ? row.index + 1 : undefined}
               sx={rowSx}
-              style={{ transform: `translateY(${virtual.start}px)` }}
             >
               <RowView
                 row={row}
