@@ -1,12 +1,13 @@
 import { useState } from "react";
 import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
 import { faComment } from "@fortawesome/free-regular-svg-icons";
 import { hideKeyboard } from "../../common/platform/keyboard";
 import { usePostInteractions } from "../../common/requests/postInteractions";
-import { colors, interactions } from "../../common/theme";
-import { FaIcon } from "../../common/widgets/faIcon";
+import { staticClass } from "../../common/staticClass";
+import { colors, interactions, sizes } from "../../common/theme";
+import { faGlyph } from "../../common/widgets/faGlyph";
+import { iconButton } from "../../common/widgets/plainButtons";
 import { useSending } from "./useSending";
 
 export interface CommentWidgetProps {
@@ -14,6 +15,11 @@ export interface CommentWidgetProps {
   /** Called with the comment once the service has accepted it. */
   readonly callback: (comment: string) => void;
 }
+
+const sendClass = staticClass(iconButton, faGlyph(faComment, sizes.card.actionIcon), {
+  margin: 8,
+  color: interactions.sendIcon,
+});
 
 export const COMMENT_FAILED = "Could not send the comment.";
 
@@ -56,14 +62,13 @@ export function CommentWidget({ postid, callback }: CommentWidgetProps) {
         }}
         slotProps={{ input: { "aria-label": "Comment" } }}
       />
-      <IconButton
+      <button
+        type="button"
         aria-label="Send comment"
         disabled={sending}
         onClick={() => void send()}
-        sx={{ p: 1, m: 1, color: interactions.sendIcon }}
-      >
-        <FaIcon icon={faComment} size={24} />
-      </IconButton>
+        className={sendClass}
+      />
     </Box>
   );
 }

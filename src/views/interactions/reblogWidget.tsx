@@ -4,14 +4,16 @@ import { useNavigator, usePageSignal } from "../../common/platform/navigation";
 import { usePostInteractions } from "../../common/requests/postInteractions";
 import { staticClass } from "../../common/staticClass";
 import { interactions, sizes } from "../../common/theme";
-import { FaIcon } from "../../common/widgets/faIcon";
+import { faGlyph } from "../../common/widgets/faGlyph";
 import { iconButton } from "../../common/widgets/plainButtons";
 import { useLongPress } from "../../common/widgets/useLongPress";
 import type { SecondRouteArgs } from "./reblogArgs";
 
 export type ReblogWidgetProps = SecondRouteArgs;
 
-const reblogClass = staticClass(iconButton, { color: interactions.reblog });
+const reblogClass = staticClass(iconButton, faGlyph(faRetweet, sizes.card.actionIcon), {
+  color: interactions.reblog,
+});
 
 export const REBLOGGED = "Post reblogged";
 export const REBLOG_FAILED = "Could not reblog the post.";
@@ -50,8 +52,6 @@ export function ReblogWidget(props: ReblogWidgetProps) {
       }
       className={reblogClass}
       {...press}
-    >
-      <FaIcon icon={faRetweet} size={sizes.card.actionIcon} />
-    </button>
+    />
   );
 }

@@ -1,7 +1,4 @@
 import { useState } from "react";
-import { faFlag } from "@fortawesome/free-regular-svg-icons";
-import { FaIcon } from "../../common/widgets/faIcon";
-import { colors, sizes } from "../../common/theme";
 import type { CardOptions, CardPost } from "./cardOptions";
 import { cardClasses } from "./cardStyles";
 import { FavoriteWidget } from "../interactions/favoriteWidget";
@@ -68,9 +65,7 @@ export function ActionRow({ post, options, withReport, onNotes, onReport }: Acti
           disabled={reporting}
           onClick={() => void report()}
           className={cardClasses.report}
-        >
-          <FaIcon icon={faFlag} size={sizes.card.actionIcon} color={colors.card.reportButton} />
-        </button>
+        />
       )}
       {options.buttons === "reblogThenLike" ? (
         <>

@@ -1,6 +1,8 @@
 import { keyframes } from "@emotion/react";
+import { faFlag } from "@fortawesome/free-regular-svg-icons";
 import { staticClass } from "../../common/staticClass";
 import { colors, sizes, theme } from "../../common/theme";
+import { faGlyph } from "../../common/widgets/faGlyph";
 import { fontOf, iconButton, plainButton, textButton } from "../../common/widgets/plainButtons";
 
 const { palette, spacing, shape, shadows } = theme;
@@ -129,5 +131,9 @@ export const cardClasses = {
     "& > button:last-of-type": { marginRight: "auto" },
   }),
   notes: staticClass(textButton, { color: colors.card.text }),
-  report: staticClass(iconButton),
+  // The flag keeps its grey while its question is open.
+  report: staticClass(iconButton, faGlyph(faFlag, sizes.card.actionIcon), {
+    color: colors.card.reportButton,
+    "&:disabled": { color: colors.card.reportButton },
+  }),
 } as const;
