@@ -33,6 +33,20 @@ const avatar = {
   boxShadow: `0 1px 1px 1px ${colors.card.avatarShadow}`,
 } as const;
 
+// A comment: avatar and name side by side, the text under them, a line under all. The grid and
+// the comment's own border stand in for a row wrapper and a divider element.
+const comment = {
+  display: "grid",
+  gridTemplateColumns: "auto 1fr",
+  alignItems: "center",
+  gap: spacing(1),
+  paddingTop: spacing(1),
+  paddingBottom: spacing(1),
+  marginBottom: spacing(1),
+  borderBottom: `thin solid ${palette.divider}`,
+  "& > :first-child": { marginLeft: spacing(1) },
+} as const;
+
 /** The card's classes, made once for every card. */
 export const cardClasses = {
   card: staticClass({
@@ -62,13 +76,14 @@ export const cardClasses = {
     borderStyle: "solid",
     borderColor: palette.divider,
   }),
+  // The name is the row's own text.
   blogRow: staticClass(plainButton, {
     display: "flex",
     justifyContent: "flex-start",
     padding: spacing(1),
     gap: spacing(1),
+    color: colors.card.text,
   }),
-  blogName: staticClass({ color: colors.card.text }),
   avatar: staticClass(avatar),
   avatarButton: staticClass(plainButton, avatar),
   title: staticClass(text, {
@@ -97,20 +112,16 @@ export const cardClasses = {
     fontSize: sizes.card.playIcon,
   }),
   list: staticClass({ listStyle: "none", margin: 0, padding: 0 }),
-  commentHead: staticClass({
-    display: "flex",
-    alignItems: "center",
-    gap: spacing(1),
-    padding: spacing(1),
-  }),
-  commentName: staticClass(text),
+  comment: staticClass(comment),
+  commentButton: staticClass(plainButton, comment, { width: "100%", textAlign: "start" }),
+  commentName: staticClass(text, { marginRight: spacing(1) }),
   commentText: staticClass(text, {
+    gridColumn: "1 / -1",
     color: colors.card.text,
     paddingLeft: sizes.card.commentIndent,
     paddingRight: spacing(1),
     overflowWrap: "anywhere",
   }),
-  commentButton: staticClass(plainButton, { display: "block", width: "100%", textAlign: "start" }),
   tags: staticClass({
     display: "flex",
     flexWrap: "wrap",

@@ -20,32 +20,27 @@ function Comment({
   const opens = comment.commentBlog !== undefined;
   const body = (
     <>
-      <div className={cardClasses.commentHead}>
-        <AvatarBox
-          src={comment.avatar}
-          {...(opens && tap === "avatar" ? { onClick: () => onOpen(comment), label } : {})}
-        />
-        <p className={cardClasses.commentName}>{comment.name}</p>
-      </div>
+      <AvatarBox
+        src={comment.avatar}
+        {...(opens && tap === "avatar" ? { onClick: () => onOpen(comment), label } : {})}
+      />
+      <p className={cardClasses.commentName}>{comment.name}</p>
       <p className={cardClasses.commentText}>{plainTextOf(comment.comment)}</p>
-      <hr className={cardClasses.divider} />
     </>
   );
-  return (
+  return opens && tap === "row" ? (
     <li>
-      {opens && tap === "row" ? (
-        <button
-          type="button"
-          aria-label={label}
-          onClick={() => onOpen(comment)}
-          className={cardClasses.commentButton}
-        >
-          {body}
-        </button>
-      ) : (
-        body
-      )}
+      <button
+        type="button"
+        aria-label={label}
+        onClick={() => onOpen(comment)}
+        className={cardClasses.commentButton}
+      >
+        {body}
+      </button>
     </li>
+  ) : (
+    <li className={cardClasses.comment}>{body}</li>
   );
 }
 

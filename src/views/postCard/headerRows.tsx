@@ -24,7 +24,7 @@ export function BlogRow(props: BlogRowProps) {
       className={cardClasses.blogRow}
     >
       <AvatarBox src={props.avatar} size={props.avatarSize} cached={props.cachedAvatar} />
-      <span className={cardClasses.blogName}>{props.name}</span>
+      {props.name}
       {props.reblogged && (
         <FaIcon
           icon={faRetweet}
