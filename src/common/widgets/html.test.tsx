@@ -39,6 +39,8 @@ describe("sanitizeHtml", () => {
     ],
   ])("%s", (_, html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected);
+    // Again, as when a row comes back into view: the remembered result is just as clean.
+    expect(sanitizeHtml(html)).toBe(expected);
     expect((window as { ran?: number }).ran).toBeUndefined();
   });
 });

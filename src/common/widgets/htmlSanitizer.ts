@@ -45,7 +45,23 @@ purify.addHook("afterSanitizeAttributes", (node) => {
   }
 });
 
+// Set once: passing it to every call would have it read again for each post.
+purify.setConfig(CONFIG);
+
+// A row scrolled back into view shows the same post again: its result is remembered.
+const REMEMBERED = 200;
+const recent = new Map<string, string>();
+
 /** Service HTML made safe to show: only the allowed tags, no handlers, no outside pictures. */
 export function sanitizeHtml(html: string): string {
-  return purify.sanitize(html, CONFIG);
+  const known = recent.get(html);
+  if (known !== undefined) {
+    recent.delete(html);
+    recent.set(html, known);
+    return known;
+  }
+  const clean = purify.sanitize(html);
+  recent.set(html, clean);
+  if (recent.size > REMEMBERED) recent.delete(recent.keys().next().value as string);
+  return clean;
 }

@@ -15,6 +15,7 @@ import { listRows, type AdSlot, type ListRow, type PagingStatus } from "./pagedL
 import { PullIndicator, usePullToRefresh } from "./pagedList/pullToRefresh";
 import { RowView, type SwipeOptions } from "./pagedList/rowView";
 import { useNearEnd } from "./pagedList/useNearEnd";
+import { useRowsAhead } from "./pagedList/useRowsAhead";
 import { colors } from "../theme";
 
 export type { AdSlot, ListRow, PagingStatus, SwipeOptions };
@@ -130,6 +131,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
   );
 
   const estimated = props.estimatedHeight ?? 120;
+  const ahead = useRowsAhead(rows.length > 0);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
@@ -141,7 +143,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
       return estimated;
     },
     getItemKey: (index) => rows[index].key,
-    overscan: 2,
+    overscan: ahead,
     // Positions and the total height are written straight to the elements, so the list renders
     // only when rows come or go; those renders, started by scrolling, may be split over frames.
     directDomUpdates: true,
