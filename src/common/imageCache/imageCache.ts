@@ -54,6 +54,7 @@ export class ImageCache {
   private readonly newKey: () => string;
   private readonly loading = new Map<string, Promise<ImageOutcome>>();
   private readonly memory = new Map<string, Remembered>();
+  private memoryBytes = 0;
   /** When each recently used address last had its use written, oldest first. */
   private readonly used = new Map<string, number>();
 
@@ -88,7 +89,7 @@ export class ImageCache {
 
   /** Drops a copy that turned out not to be a picture, so the next showing fetches it again. */
   async forget(url: string): Promise<void> {
-    this.memory.delete(url);
+    this.dropFromMemory(url);
     const entry = await this.quietly(() => this.index.find(url));
     if (entry) await this.discard(entry);
   }
@@ -221,15 +222,21 @@ export class ImageCache {
   }
 
   private remember(url: string, held: Remembered): void {
-    this.memory.delete(url);
+    this.dropFromMemory(url);
     this.memory.set(url, held);
-    let bytes = 0;
-    for (const { blob } of this.memory.values()) bytes += blob.size;
-    for (const [oldest, { blob }] of this.memory) {
-      if (this.memory.size <= MEMORY_LIMITS.maxEntries && bytes <= MEMORY_LIMITS.maxBytes) break;
-      this.memory.delete(oldest);
-      bytes -= blob.size;
+    this.memoryBytes += held.blob.size;
+    for (const oldest of this.memory.keys()) {
+      const { maxEntries, maxBytes } = MEMORY_LIMITS;
+      if (this.memory.size <= maxEntries && this.memoryBytes <= maxBytes) break;
+      this.dropFromMemory(oldest);
     }
+  }
+
+  private dropFromMemory(url: string): void {
+    const held = this.memory.get(url);
+    if (!held) return;
+    this.memory.delete(url);
+    this.memoryBytes -= held.blob.size;
   }
 
   /** Storage trouble never keeps a picture from showing; it only costs a later fetch. */

@@ -46,6 +46,9 @@ async function savedIndex(storage: Cache, db: Database): Promise<CacheIndex> {
   const database = sqlJsDatabase(db, () => saver?.changed());
   // Opening only makes the tables, which the next start makes again: nothing to save yet.
   const index = await CacheIndex.open(database);
+  // The first export costs many times a later one (that part of SQLite is compiled on first use):
+  // pay it while the cache opens, not in the middle of a scrolling feed.
+  database.export();
   saver = quietSaver(async () => {
     await storage.put(INDEX_URL, new Response(database.export() as Uint8Array<ArrayBuffer>));
   });

@@ -18,6 +18,7 @@ const URL_A = "https://media.test/img1/a.png";
 const blob = new Blob(["pixels"], { type: "image/png" });
 
 beforeEach(() => {
+  cache.peek.mockReturnValue(null);
   let made = 0;
   URL.createObjectURL = vi.fn(() => `blob:copy-${++made}`);
   URL.revokeObjectURL = vi.fn();
@@ -59,7 +60,7 @@ describe("CachedImage", () => {
     expect(screen.queryByRole("progressbar")).toBeNull();
     expect(cache.load).toHaveBeenCalledWith(URL_A);
     view.unmount();
-    expect(URL.revokeObjectURL).toHaveBeenCalledWith("blob:copy-1");
+    await expect.poll(() => URL.revokeObjectURL).toHaveBeenCalledWith("blob:copy-1");
   });
 
   it("draws a remembered copy without waiting", () => {
@@ -67,6 +68,30 @@ describe("CachedImage", () => {
     cache.load.mockReturnValue(new Promise(() => {}));
     show(URL_A);
     expect(screen.getByRole("img", { name: "A photo" })).toHaveAttribute("src", "blob:copy-1");
+  });
+
+  it("shares one object URL among the pictures showing a copy, until the last one goes", async () => {
+    cache.peek.mockReturnValue(blob);
+    cache.load.mockResolvedValue({ kind: "blob", blob });
+    const images = (...alts: string[]) => (
+      <>
+        {alts.map((alt) => (
+          <CachedImage key={alt} src={URL_A} alt={alt} fit="cover" />
+        ))}
+      </>
+    );
+    const view = render(images("First", "Second"));
+    for (const name of ["First", "Second"]) {
+      expect(screen.getByRole("img", { name })).toHaveAttribute("src", "blob:copy-1");
+    }
+    // Both go and another comes in the same change: the address stays good for it.
+    view.rerender(images("Third"));
+    expect(screen.getByRole("img", { name: "Third" })).toHaveAttribute("src", "blob:copy-1");
+    await act(async () => {});
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+    view.unmount();
+    await expect.poll(() => URL.revokeObjectURL).toHaveBeenCalledWith("blob:copy-1");
+    expect(URL.createObjectURL).toHaveBeenCalledTimes(1);
   });
 
   it("falls back to the plain image when the cache cannot fetch, and shows the error if that fails", async () => {

@@ -53,14 +53,37 @@ function useCachedOutcome(url: string | null): ImageOutcome | null {
   return shown && shown.url === url ? shown.outcome : null;
 }
 
-/** An object URL for the blob while it is shown; revoked when the view lets go of it. */
+/** One object URL per blob, shared by every view showing it (a feed repeats avatars). */
+const objectUrls = new Map<Blob, { readonly href: string; users: number }>();
+
+function holdObjectUrl(blob: Blob): string {
+  let held = objectUrls.get(blob);
+  if (!held) {
+    held = { href: URL.createObjectURL(blob), users: 0 };
+    objectUrls.set(blob, held);
+  }
+  held.users += 1;
+  return held.href;
+}
+
+function releaseObjectUrl(blob: Blob): void {
+  const held = objectUrls.get(blob);
+  if (!held || --held.users > 0) return;
+  // A row leaving and one coming in the same commit may share the address: decide after it.
+  queueMicrotask(() => {
+    if (held.users > 0 || objectUrls.get(blob) !== held) return;
+    objectUrls.delete(blob);
+    URL.revokeObjectURL(held.href);
+  });
+}
+
+/** An object URL for the blob while it is shown; revoked when the last view lets go of it. */
 export function useObjectUrl(blob: Blob | null): string | null {
   const [made, setMade] = useState<{ blob: Blob; href: string } | null>(null);
   useLayoutEffect(() => {
     if (!blob) return;
-    const href = URL.createObjectURL(blob);
-    setMade({ blob, href });
-    return () => URL.revokeObjectURL(href);
+    setMade({ blob, href: holdObjectUrl(blob) });
+    return () => releaseObjectUrl(blob);
   }, [blob]);
   return made && made.blob === blob ? made.href : null;
 }
