@@ -238,6 +238,19 @@ describe("the image cache", () => {
     expect((await small.index.find(B))?.size).toBe(6);
   });
 
+  it("keeps the most recently shown pictures in memory, within its own limit", async () => {
+    const urls = Array.from({ length: 130 }, (_, n) => `https://media.test/img1/${n}.png`);
+    const { cache } = await setUp(Object.fromEntries(urls.map((url) => [url, image("pixels")])));
+    for (const url of urls) await cache.load(url);
+    // Showing the oldest again keeps it; the next ones were pushed out by the newer.
+    expect(cache.peek(urls[0])).toBeNull();
+    expect(cache.peek(urls[129])).not.toBeNull();
+    await cache.load(urls[0]);
+    expect(cache.peek(urls[0])).not.toBeNull();
+    expect(cache.peek(urls[10])).toBeNull();
+    expect(cache.peek(urls[11])).not.toBeNull();
+  });
+
   it("writes a picture's use at most once within the window, however often it is shown", async () => {
     const { cache, index, clock, restart } = await setUp({ [A]: image("pixels") });
     const touch = vi.spyOn(index, "touch");
