@@ -138,6 +138,26 @@ async function compiledCode(cdp) {
   return bytes;
 }
 
+/** Waits until the list has drawn the rows it builds ahead: 30 frames without a change (at most 600). */
+const settled = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        let quiet = 0;
+        let frames = 0;
+        const watch = new MutationObserver(() => (quiet = 0));
+        watch.observe(document.body, { childList: true, subtree: true });
+        const step = () => {
+          quiet += 1;
+          frames += 1;
+          if (quiet < 30 && frames < 600) return requestAnimationFrame(step);
+          watch.disconnect();
+          resolve();
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+
 const elements = (page) => page.evaluate(() => document.getElementsByTagName("*").length);
 
 /** Opens the dashboard and times its first row against the first feed answer. */
@@ -223,6 +243,7 @@ async function scrollToLast(browser) {
   await page.waitForFunction(
     () => document.querySelector('[role="feed"]')?.getAttribute("aria-busy") === "false",
   );
+  await settled(page);
   const firstPage = {
     elements: await elements(page),
     heap: await heapUsed(cdp),
@@ -256,6 +277,7 @@ async function scrollToLast(browser) {
       reached: document.querySelector(`[aria-posinset="${last}"]`) !== null,
     };
   }, POSTS);
+  await settled(page);
   const allPosts = {
     elements: await elements(page),
     heap: await heapUsed(cdp),

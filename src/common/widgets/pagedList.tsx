@@ -1,5 +1,6 @@
 import {
   startTransition,
+  useCallback,
   useDeferredValue,
   useEffect,
   useMemo,
@@ -132,17 +133,23 @@ export function PagedList<T>(props: PagedListProps<T>) {
 
   const estimated = props.estimatedHeight ?? 120;
   const ahead = useRowsAhead(rows.length > 0);
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: (index) => {
+  const estimateSize = useCallback(
+    (index: number) => {
       const row = rows[index];
       if (row.kind === "ad") return row.slot.height;
       if (row.kind === "end") return 0;
       if (row.kind === "loader" || row.kind === "failed") return 65;
       return estimated;
     },
-    getItemKey: (index) => rows[index].key,
+    [rows, estimated],
+  );
+  // Kept while the rows stay: a new one has every row's position worked out again.
+  const getItemKey = useCallback((index: number) => rows[index].key, [rows]);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize,
+    getItemKey,
     overscan: ahead,
     // Positions and the total height are written straight to the elements, so the list renders
     // only when rows come or go; those renders, started by scrolling, may be split over frames.
