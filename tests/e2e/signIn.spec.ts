@@ -20,6 +20,8 @@ test.describe("signing in", () => {
   }) => {
     await page.goto("/");
     await expectRoutes(page, ["/LoginScreen"]);
+    // The screen records itself as it opens; what a refused login must not change comes after.
+    await expect.poll(() => readStore(page)).toMatchObject({ LastScreenRoute: "/LoginScreen" });
     const before = await readStore(page);
 
     await field(page, "Email").fill("demo@vornak.test");

@@ -1,12 +1,4 @@
-import {
-  startTransition,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useRef,
-  type ReactNode,
-} from "react";
+import { startTransition, useCallback, useEffect, useMemo, useRef, type ReactNode } from "react";
 import { observeElementOffset, useVirtualizer } from "@tanstack/react-virtual";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -107,10 +99,7 @@ function useFirstRowMark(label: string, rows: ReadonlyArray<ListRow<unknown>>) {
  * measured once drawn; the scroll position stays while the page lies under another.
  */
 export function PagedList<T>(props: PagedListProps<T>) {
-  const { paging, onMore } = props;
-  // A later page is drawn in a render that may be split over frames; the first one at once.
-  const laterItems = useDeferredValue(props.items);
-  const items = laterItems ?? props.items;
+  const { items, paging, onMore } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const endMarker = useRef<HTMLDivElement>(null);
   const pull = usePullToRefresh(scroller, props.onRefresh);
