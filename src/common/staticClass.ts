@@ -14,3 +14,6 @@ export function staticClass(...styles: CSSObject[]): string {
   insertStyles(cache, serialized, false);
   return `${cache.key}-${serialized.name}`;
 }
+
+/** A class made with `staticClass` together with the caller's own, if any. */
+export const withClass = (own: string, extra?: string): string => (extra ? `${own} ${extra}` : own);

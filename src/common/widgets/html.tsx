@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from "react";
-import { staticClass } from "../staticClass";
+import { staticClass, withClass } from "../staticClass";
 import { colors, theme } from "../theme";
 
 type Sanitize = (html: string) => string;
@@ -60,7 +60,7 @@ export function HtmlView({ html, className }: HtmlViewProps) {
   const clean = useMemo(() => (ready ? ready(html ?? "") : ""), [ready, html]);
   return (
     <div
-      className={className ? `${frame} ${className}` : frame}
+      className={withClass(frame, className)}
       onClick={(event) => event.preventDefault()}
       dangerouslySetInnerHTML={{ __html: clean }}
     />

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from "react";
-import { staticClass } from "../staticClass";
+import { staticClass, withClass } from "../staticClass";
 import { httpUrl } from "../safeUrl";
 
 export interface NetworkImageProps {
@@ -31,7 +31,7 @@ export function NetworkImage({ src, alt, className, style }: NetworkImageProps) 
       loading="lazy"
       decoding="async"
       onError={() => setFailed(url)}
-      className={className ? `${pictureClass} ${className}` : pictureClass}
+      className={withClass(pictureClass, className)}
       style={style}
     />
   );
