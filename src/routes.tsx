@@ -3,13 +3,10 @@ import { SplashScreen } from "./views/splashScreen";
 import { HomePage } from "./views/homePage";
 import { onDemand } from "./common/widgets/onDemand";
 import type { AskRouteArgs } from "./views/interactions/askRoute";
-import {
-  InteractionsTestPage,
-  type InteractionsTestPageArgs,
-} from "./views/interactions/interactionsTestPage";
+import type { InteractionsTestPageArgs } from "./views/interactions/interactionsTestPage";
 import type { PostSelectionsArgs } from "./views/postSelections";
 import type { PageKeyArgs, ViewBlogArgs, ViewQueueArgs } from "./views/blogArgs";
-import { CachedImageSample, type CachedImageSampleArgs } from "./views/cachedImageSample";
+import type { CachedImageSampleArgs } from "./views/cachedImageSample";
 import type { SecondRouteArgs } from "./views/interactions/reblogArgs";
 import type { ShowNotesArgs } from "./views/interactions/notesArgs";
 import type { ShowMessagesArgs } from "./views/showMessagesArgs";
@@ -18,7 +15,8 @@ import type { EditQueueArgs } from "./views/queue/editQueueArgs";
 
 // The first load holds the splash and the dashboard; every other screen comes on demand, the
 // login too (the splash fetches it while it shows, when no one is signed in).
-// Pages that only end-to-end builds draw stay plain imports, so other builds drop them whole.
+// Pages that only end-to-end builds draw come on demand too: a plain import would put what they
+// share with later screens (a blog's menu) into the first load of every build.
 const LoginScreen = onDemand(() => import("./views/loginScreen").then((m) => m.LoginScreen));
 const LoginScreen2 = onDemand(() => import("./views/loginScreen2").then((m) => m.LoginScreen2));
 const FirstScreen = onDemand(() => import("./views/firstScreen").then((m) => m.FirstScreen));
@@ -52,6 +50,12 @@ const ShowMessages = onDemand(() =>
 const VideoPlayer = onDemand(() => import("./views/videoPlayer").then((m) => m.VideoPlayer));
 const PostSelections = onDemand(() =>
   import("./views/postSelections").then((m) => m.PostSelections),
+);
+const CachedImageSample = onDemand(() =>
+  import("./views/cachedImageSample").then((m) => m.CachedImageSample),
+);
+const InteractionsTestPage = onDemand(() =>
+  import("./views/interactions/interactionsTestPage").then((m) => m.InteractionsTestPage),
 );
 const textOnly = () => import("./views/editors/textOnlyEditor");
 const AddLink = onDemand(() => textOnly().then((m) => m.AddLink));
