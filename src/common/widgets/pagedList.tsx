@@ -9,6 +9,7 @@ import { PullIndicator, usePullToRefresh } from "./pagedList/pullToRefresh";
 import { RowView, type SwipeOptions } from "./pagedList/rowView";
 import { useNearEnd } from "./pagedList/useNearEnd";
 import { useRowsAhead } from "./pagedList/useRowsAhead";
+import { useDirectedRange } from "./pagedList/directedRange";
 import { colors } from "../theme";
 
 export type { AdSlot, ListRow, PagingStatus, SwipeOptions };
@@ -122,6 +123,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
 
   const estimated = props.estimatedHeight ?? 120;
   const ahead = useRowsAhead(rows.length > 0);
+  const rangeExtractor = useDirectedRange();
   const estimateSize = useCallback(
     (index: number) => {
       const row = rows[index];
@@ -140,6 +142,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
     estimateSize,
     getItemKey,
     overscan: ahead,
+    rangeExtractor,
     // Positions and the total height are written straight to the elements, so the list renders
     // only when rows come or go; those renders, started by scrolling, may be split over frames.
     directDomUpdates: true,
