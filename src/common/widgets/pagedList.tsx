@@ -145,7 +145,9 @@ export function PagedList<T>(props: PagedListProps<T>) {
     rangeExtractor,
     // Positions and the total height are written straight to the elements, so the list renders
     // only when rows come or go; those renders, started by scrolling, may be split over frames.
+    // Positions as `top`: a transform made each row a compositing layer of its own.
     directDomUpdates: true,
+    directDomUpdatesMode: "position",
     useFlushSync: false,
     observeElementOffset: (instance, report) =>
       observeElementOffset(instance, (offset, scrolling) =>
