@@ -10,6 +10,7 @@ import { RowView, type SwipeOptions } from "./pagedList/rowView";
 import { useNearEnd } from "./pagedList/useNearEnd";
 import { useRowsAhead } from "./pagedList/useRowsAhead";
 import { useDirectedRange } from "./pagedList/directedRange";
+import { staticClass } from "../staticClass";
 import { colors } from "../theme";
 
 export type { AdSlot, ListRow, PagingStatus, SwipeOptions };
@@ -76,14 +77,15 @@ function Centred({ children }: { readonly children: ReactNode }) {
   );
 }
 
-const rowSx = {
+// Made once: every visible row's wrapper renders again whenever rows come or go.
+const rowClass = staticClass({
   position: "absolute",
   top: 0,
   left: 0,
   width: "100%",
   // A row's layout and paint stay inside it.
   contain: "layout paint style",
-} as const;
+});
 
 /** Marks the first frame after the first item row was drawn, for the feed benchmark. */
 function useFirstRowMark(label: string, rows: ReadonlyArray<ListRow<unknown>>) {
@@ -214,14 +216,14 @@ export function PagedList<T>(props: PagedListProps<T>) {
         {virtualizer.getVirtualItems().map((virtual) => {
           const row = rows[virtual.index];
           return (
-            <Box
+            <div
               key={virtual.key}
               data-index={virtual.index}
               ref={virtualizer.measureElement}
               role={row.kind === "item" ? "article" : undefined}
               aria-setsize={row.kind === "item" ? -1 : undefined}
               aria-posinset={row.kind === "item" ? row.index + 1 : undefined}
-              sx={rowSx}
+              className={rowClass}
             >
               <RowView
                 row={row}
@@ -231,7 +233,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
                 swipe={swipe}
                 onRetry={onMore}
               />
-            </Box>
+            </div>
           );
         })}
       </Box>
