@@ -4,10 +4,6 @@ import { theme } from "../theme";
 
 const { palette, typography, shape, transitions } = theme;
 
-/**
- * What MUI's ButtonBase looks like, for a plain <button>: no ripple (its elements cost every
- * mount), a light wash while pressed instead, and a ring for keyboard focus.
- */
 const disabled = { pointerEvents: "none", cursor: "default" } as const;
 
 /** A typography variant's font, without the rest of its entry. */
@@ -16,6 +12,10 @@ export function fontOf(variant: "body1" | "button"): CSSObject {
   return { fontFamily, fontWeight, fontSize, lineHeight, letterSpacing };
 }
 
+/**
+ * What MUI's ButtonBase looks like, for a plain <button>: no ripple (its elements cost every
+ * mount), a light wash while pressed instead, and a ring for keyboard focus.
+ */
 export const plainButton: CSSObject = {
   display: "inline-flex",
   alignItems: "center",

@@ -15,26 +15,28 @@ export interface AvatarBoxProps {
 /** A blog's picture in a small rounded box; the box's colour shows while it loads or if it fails. */
 export function AvatarBox({ src, size = 25, cached = false, onClick, label }: AvatarBoxProps) {
   const box = { width: size, height: size };
-  if (onClick) {
-    return (
-      <button
-        type="button"
-        aria-label={label}
-        onClick={onClick}
-        className={cardClasses.avatarButton}
-        style={box}
-      >
-        <NetworkImage src={src} alt="" style={{ width: "100%", height: "100%" }} />
-      </button>
-    );
+  // Uncached and not a button, the picture is its own box: nothing to wrap it in.
+  if (!cached && !onClick) {
+    return <NetworkImage src={src} alt="" className={cardClasses.avatar} style={box} />;
   }
-  if (cached) {
-    return (
-      <span className={cardClasses.avatar} style={box}>
-        <CachedImage src={src} alt="" fit="cover" />
-      </span>
-    );
-  }
-  // The picture is its own box: nothing to wrap it in.
-  return <NetworkImage src={src} alt="" className={cardClasses.avatar} style={box} />;
+  const picture = cached ? (
+    <CachedImage src={src} alt="" fit="cover" />
+  ) : (
+    <NetworkImage src={src} alt="" style={{ width: "100%", height: "100%" }} />
+  );
+  return onClick ? (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onClick}
+      className={cardClasses.avatarButton}
+      style={box}
+    >
+      {picture}
+    </button>
+  ) : (
+    <span className={cardClasses.avatar} style={box}>
+      {picture}
+    </span>
+  );
 }
