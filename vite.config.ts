@@ -29,8 +29,32 @@ function securityPolicy(): Plugin {
   };
 }
 
+/**
+ * What the entry needs before the first screen shows, kept in one file: split into the many
+ * small shared chunks that later screens also use, it compressed worse and took more requests.
+ */
+function startChunk() {
+  const modules = new Set<string>();
+  const plugin: Plugin = {
+    name: "vornak-start-chunk",
+    apply: "build",
+    buildEnd() {
+      modules.clear();
+      const pending = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
+      for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+        if (modules.has(id)) continue;
+        modules.add(id);
+        pending.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+      }
+    },
+  };
+  return { plugin, test: (id: string) => modules.has(id) };
+}
+
+const start = startChunk();
+
 export default defineConfig({
-  plugins: [react(), securityPolicy()],
+  plugins: [react(), securityPolicy(), start.plugin],
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   build: {
@@ -40,9 +64,16 @@ export default defineConfig({
     assetsInlineLimit: (file) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
     rolldownOptions: {
       output: {
-        // React on its own: it changes least often, and every screen needs all of it.
         codeSplitting: {
-          groups: [{ name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+          groups: [
+            // React on its own: it changes least often, and every screen needs all of it.
+            {
+              name: "react",
+              priority: 2,
+              test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+            },
+            { name: "start", priority: 1, test: start.test },
+          ],
         },
       },
     },
