@@ -55,10 +55,13 @@ export async function measureFirstLoad() {
   return { sizes, manifest, gzipped };
 }
 
-/** The image cache's SQLite part: its chunks (own and shared) and the WebAssembly file. */
+/** The image cache's SQLite part: its chunks (own and shared), its worker and the WebAssembly file. */
 export function imageCacheFiles(manifest) {
   const key = Object.keys(manifest).find((k) => k.endsWith("src/common/imageCache/webCache.ts"));
   if (!key) return [];
-  const files = [...closure(manifest, key)];
-  return files.concat(manifest[key].assets ?? []);
+  const assets = manifest[key].assets ?? [];
+  const workers = Object.values(manifest).filter(
+    (chunk) => chunk.isWorkerEntry && assets.includes(chunk.file),
+  );
+  return [...closure(manifest, key), ...assets, ...workers.flatMap((chunk) => chunk.assets ?? [])];
 }
