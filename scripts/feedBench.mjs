@@ -234,7 +234,7 @@ async function timings(browser, rate) {
   return runs;
 }
 
-/** Scrolls at a steady finger speed until the last post is drawn; counts slow frames. */
+/** Scrolls at a steady finger speed until the last post comes into view; counts slow frames. */
 async function scrollToLast(browser) {
   const { context, page, cdp, feedBytes } = await openPage(browser, 4);
   await firstRow(page);
@@ -253,6 +253,11 @@ async function scrollToLast(browser) {
 
   const scroll = await page.evaluate(async (last) => {
     const el = document.querySelector("[data-list-scroller]");
+    // The list builds rows ahead of the screen: a row in the document may not be in view yet.
+    const inView = () => {
+      const row = document.querySelector(`[aria-posinset="${last}"]`);
+      return row !== null && row.getBoundingClientRect().top < el.getBoundingClientRect().bottom;
+    };
     const started = performance.now();
     const frames = [];
     let previous = started;
@@ -261,8 +266,7 @@ async function scrollToLast(browser) {
         frames.push(now - previous);
         previous = now;
         el.scrollBy(0, 30);
-        const done = document.querySelector(`[aria-posinset="${last}"]`);
-        if (done || now - started > 400_000) resolve();
+        if (inView() || now - started > 400_000) resolve();
         else requestAnimationFrame(step);
       };
       requestAnimationFrame(step);
@@ -274,7 +278,7 @@ async function scrollToLast(browser) {
       slowFrames: frames.filter((gap) => gap > 25).length,
       longTasks: longTasks.length,
       longestTask: Math.max(0, ...longTasks.map((task) => task.duration)),
-      reached: document.querySelector(`[aria-posinset="${last}"]`) !== null,
+      reached: inView(),
     };
   }, POSTS);
   await settled(page);
