@@ -38,10 +38,13 @@ function cacheStorageFiles(storage: Cache): FileStore {
 
 export async function createCache(): Promise<ImageCache> {
   const storage = await caches.open(CACHE_NAME);
-  const database = remoteDatabase(
-    new Worker(new URL("./indexWorker.ts", import.meta.url), { type: "module" }),
-  );
-  const index = await CacheIndex.open(database);
+  const worker = new Worker(new URL("./indexWorker.ts", import.meta.url), { type: "module" });
+  const database = remoteDatabase(worker);
+  const index = await CacheIndex.open(database).catch((error: unknown) => {
+    // Pictures then load uncached; the worker has nothing left to do.
+    worker.terminate();
+    throw error;
+  });
   flushWhenHidden(database.flush);
   const cache = new ImageCache({ index, files: cacheStorageFiles(storage), fetchImage });
   // Before any picture is stored, so a file being written is never taken for a lost one.
