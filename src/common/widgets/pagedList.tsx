@@ -77,7 +77,18 @@ function Centred({ children }: { readonly children: ReactNode }) {
   );
 }
 
-// Made once: every visible row's wrapper renders again whenever rows come or go.
+// Made once: the list and every visible row's wrapper render again whenever rows come or go.
+const frameClass = staticClass({ position: "relative", flex: 1, minHeight: 0, display: "flex" });
+const scrollerClass = staticClass({
+  flex: 1,
+  minHeight: 0,
+  display: "flex",
+  flexDirection: "column",
+  overflowY: "auto",
+  overscrollBehavior: "contain",
+});
+const endMarkerClass = staticClass({ height: 1, flexShrink: 0 });
+const feedClass = staticClass({ position: "relative", width: "100%" });
 const rowClass = staticClass({
   position: "absolute",
   top: 0,
@@ -206,12 +217,12 @@ export function PagedList<T>(props: PagedListProps<T>) {
     );
   } else {
     body = (
-      <Box
+      <div
         role="feed"
         aria-label={props.label}
         aria-busy={paging === "loading"}
         ref={virtualizer.containerRef}
-        sx={{ position: "relative", width: "100%" }}
+        className={feedClass}
       >
         {virtualizer.getVirtualItems().map((virtual) => {
           const row = rows[virtual.index];
@@ -236,28 +247,17 @@ export function PagedList<T>(props: PagedListProps<T>) {
             </div>
           );
         })}
-      </Box>
+      </div>
     );
   }
 
   return (
-    <Box sx={{ position: "relative", flex: 1, minHeight: 0, display: "flex" }}>
+    <div className={frameClass}>
       {props.onRefresh && <PullIndicator {...pull} />}
-      <Box
-        ref={scroller}
-        data-list-scroller=""
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: "flex",
-          flexDirection: "column",
-          overflowY: "auto",
-          overscrollBehavior: "contain",
-        }}
-      >
+      <div ref={scroller} data-list-scroller="" className={scrollerClass}>
         {body}
-        <Box ref={endMarker} aria-hidden sx={{ height: "1px", flexShrink: 0 }} />
-      </Box>
-    </Box>
+        <div ref={endMarker} aria-hidden className={endMarkerClass} />
+      </div>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from "react";
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
@@ -93,8 +93,15 @@ export function usePullToRefresh(
   return { pulled, refreshing, refresh };
 }
 
-/** The spinner that follows the pull, and a "Refresh" button for keyboards and screen readers. */
-export function PullIndicator({ pulled, refreshing, refresh }: PullState) {
+/**
+ * The spinner that follows the pull, and a "Refresh" button for keyboards and screen readers.
+ * Drawn again only when the pull changes, not with every render of the list around it.
+ */
+export const PullIndicator = memo(function PullIndicator({
+  pulled,
+  refreshing,
+  refresh,
+}: PullState) {
   const offset = refreshing ? DISPLACEMENT : pulled;
   const shown = refreshing || pulled > 0;
   return (
@@ -130,4 +137,4 @@ export function PullIndicator({ pulled, refreshing, refresh }: PullState) {
       )}
     </>
   );
-}
+});
