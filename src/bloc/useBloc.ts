@@ -1,7 +1,34 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { startTransition, useCallback, useEffect, useRef, useState } from "react";
 import { skip, type Observable } from "rxjs";
 import type { Disposable, StateSource } from "./bloc";
 import type { PagingStatus } from "./listBloc";
+
+type Subscribe = (changed: () => void) => () => void;
+
+/**
+ * A value read from a loader, drawn again when it reports a change. What a loader reports is an
+ * answer from the network, never urgent: it is drawn in a render that may be split over frames,
+ * so a new page does not hold up scrolling.
+ */
+function useLoaderValue<T>(subscribe: Subscribe, read: () => T): T {
+  const [shown, setShown] = useState(() => ({ subscribe, value: read() }));
+  useEffect(() => {
+    const changed = () => {
+      const value = read();
+      startTransition(() =>
+        setShown((old) =>
+          old.subscribe === subscribe && Object.is(old.value, value) ? old : { subscribe, value },
+        ),
+      );
+    };
+    const unsubscribe = subscribe(changed);
+    // A change between the render and the subscription.
+    changed();
+    return unsubscribe;
+  }, [subscribe, read]);
+  // Another loader: its own value at once, not the last one's.
+  return shown.subscribe === subscribe ? shown.value : read();
+}
 
 /** The loader's current state; the component renders again on each new one. */
 export function useBlocState<S>(bloc: StateSource<S>): S {
@@ -13,7 +40,10 @@ export function useBlocState<S>(bloc: StateSource<S>): S {
     },
     [bloc],
   );
-  return useSyncExternalStore(subscribe, () => bloc.currentState);
+  return useLoaderValue(
+    subscribe,
+    useCallback(() => bloc.currentState, [bloc]),
+  );
 }
 
 /** What a list view reads of a paging loader. */
@@ -31,7 +61,10 @@ export function usePaging(bloc: Partial<PagingSource>): PagingStatus {
     },
     [bloc],
   );
-  return useSyncExternalStore(subscribe, () => bloc.currentPaging ?? "idle");
+  return useLoaderValue(
+    subscribe,
+    useCallback(() => bloc.currentPaging ?? "idle", [bloc]),
+  );
 }
 
 /**

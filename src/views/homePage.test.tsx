@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import { fakeHttp, ok, type HttpResponse, type RecordedRequest } from "../test/fakeHttp";
 import { postJson } from "../test/records";
 import { renderApp } from "../test/render";
+import { passTime } from "../test/time";
 
 const session = { Token: "tok", userId: 1, blogid: 10, blogId: 10 };
 
@@ -24,7 +25,7 @@ function service(answers: { checkLogin?: Answer; frontpage?: Answer } = {}, post
 
 async function openDashboard(http = service(), stored: Record<string, unknown> = session) {
   const app = await renderApp({ route: "/HomeScreen", stored, http });
-  await act(() => vi.advanceTimersByTimeAsync(600));
+  await passTime(600);
   return app;
 }
 
@@ -83,7 +84,7 @@ describe("dashboard", () => {
   it("pull-to-refresh puts a fresh dashboard in its place, which loads the first page again", async () => {
     const app = await openDashboard();
     await app.user.click(screen.getByRole("button", { name: "Refresh" }));
-    await act(() => vi.advanceTimersByTimeAsync(600));
+    await passTime(600);
     expect(app.routeIds()).toEqual(["HomePage"]);
     const firstPages = app.http.requests.filter((r) => r.path === "frontpage/1/0/5/0");
     expect(firstPages).toHaveLength(2);
@@ -101,13 +102,13 @@ describe("dashboard", () => {
     feed.fallback = (request) =>
       failing && request.path.startsWith("frontpage/") ? fail() : answer(request);
     await openDashboard(feed);
-    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    await passTime(30_000);
     expect(screen.getByText("The feed could not be loaded.")).toBeVisible();
     expect(feed.requests.filter((r) => r.path.startsWith("frontpage/"))).toHaveLength(1);
 
     failing = false;
     await act(() => screen.getByRole("button", { name: "Retry" }).click());
-    await act(() => vi.advanceTimersByTimeAsync(600));
+    await passTime(600);
     expect(cards()).toHaveLength(3);
   });
 

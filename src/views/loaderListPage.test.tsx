@@ -2,6 +2,7 @@ import { act, screen, within } from "@testing-library/react";
 import { fakeHttp, ok } from "../test/fakeHttp";
 import { postJson } from "../test/records";
 import { renderApp } from "../test/render";
+import { passTime } from "../test/time";
 
 const blogs = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -29,7 +30,7 @@ describe("list pages", () => {
     });
     expect(screen.getByRole("progressbar", { name: "Loading" })).toBeVisible();
 
-    await act(() => vi.advanceTimersByTimeAsync(600));
+    await passTime(600);
     const feed = screen.getByRole("feed", { name: "Followers" });
     expect(within(feed).getAllByRole("article")).toHaveLength(5);
     expect(http.requests[0]).toMatchObject({
@@ -39,7 +40,7 @@ describe("list pages", () => {
     });
 
     // jsdom lays nothing out, so the short list asks for the next page by itself.
-    await act(() => vi.advanceTimersByTimeAsync(600));
+    await passTime(600);
     expect(within(feed).getAllByRole("article")).toHaveLength(7);
     expect(within(feed).getByText("blog-7")).toBeVisible();
   });
@@ -66,14 +67,14 @@ describe("list pages", () => {
         stored: { Token: "tok", userId: 1 },
         http,
       });
-      await act(() => vi.advanceTimersByTimeAsync(30_000));
+      await passTime(30_000);
       expect(pages).toBe(2);
       const feed = screen.getByRole("feed");
       expect(within(feed).getAllByRole("article")).toHaveLength(answer.status === 200 ? 3 : 2);
 
       if (answer.status !== 200) {
         await act(() => screen.getByRole("button", { name: "Retry" }).click());
-        await act(() => vi.advanceTimersByTimeAsync(30_000));
+        await passTime(30_000);
         expect(pages).toBe(3);
       }
     },

@@ -168,6 +168,13 @@ export function PagedList<T>(props: PagedListProps<T>) {
       ),
   });
 
+  // A row measured other than its guess can bring another row into range. Measured while the
+  // commit runs, that row would be built at once, in the same task; this way it may wait.
+  const measureRow = useCallback(
+    (element: HTMLDivElement | null) => startTransition(() => virtualizer.measureElement(element)),
+    [virtualizer],
+  );
+
   useFirstRowMark(props.label, rows);
 
   // The key of the last item: when it changes, something was added at the end.
@@ -230,7 +237,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
             <div
               key={virtual.key}
               data-index={virtual.index}
-              ref={virtualizer.measureElement}
+              ref={measureRow}
               role={row.kind === "item" ? "article" : undefined}
               aria-setsize={row.kind === "item" ? -1 : undefined}
               aria-posinset={row.kind === "item" ? row.index + 1 : undefined}

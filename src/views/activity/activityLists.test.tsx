@@ -1,6 +1,7 @@
-import { act, screen, within } from "@testing-library/react";
+import { screen, within } from "@testing-library/react";
 import { fakeHttp, ok, type FakeHttp } from "../../test/fakeHttp";
 import { renderApp } from "../../test/render";
+import { passTime } from "../../test/time";
 
 const session = {
   Token: "tok",
@@ -37,7 +38,7 @@ function service(key: string, pages: unknown[][]): FakeHttp {
 
 async function open(route: "Profile" | "Followers" | "Following", http: FakeHttp) {
   const app = await renderApp({ route, args: { pageKey: "k" }, stored: session, http });
-  await act(() => vi.advanceTimersByTimeAsync(600));
+  await passTime(600);
   return app;
 }
 
@@ -136,7 +137,7 @@ describe("activity list", () => {
       Array.from({ length: 5 }, (_, i) => activityJson({ blogId: from + i }));
     const http = service("activity", [page(0), page(5)]);
     await open("Profile", http);
-    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await passTime(2000);
     expect(rows("Activity")).toHaveLength(10);
     expect(http.requests.map((r) => r.path)).toEqual([
       "activity/0/5/0",
@@ -149,7 +150,7 @@ describe("activity list", () => {
   it("refresh puts a fresh activity list in its place", async () => {
     const app = await open("Profile", service("activity", [[activityJson({})]]));
     await app.user.click(screen.getByRole("button", { name: "Refresh" }));
-    await act(() => vi.advanceTimersByTimeAsync(600));
+    await passTime(600);
     expect(app.routeIds()).toEqual(["Profile"]);
     expect(app.stack.entries()[0].args).not.toEqual({ pageKey: "k" });
   });
@@ -195,7 +196,7 @@ describe("follower lists", () => {
   it("refresh opens a fresh list above the old one", async () => {
     const app = await open("Followers", service("followers", [[blog(1)]]));
     await app.user.click(screen.getByRole("button", { name: "Refresh" }));
-    await act(() => vi.advanceTimersByTimeAsync(600));
+    await passTime(600);
     expect(app.routeIds()).toEqual(["Followers", "Followers"]);
   });
 });

@@ -142,8 +142,8 @@ describe("chat", () => {
         expect(screen.getByRole("textbox", { name: "Message" })).toHaveValue(""),
       );
     }
-    expect(messages().getByText("one")).toBeVisible();
-    expect(messages().getByText("two")).toBeVisible();
+    expect(await messages().findByText("one")).toBeVisible();
+    expect(await messages().findByText("two")).toBeVisible();
     expect(sentTexts(http)).toEqual([[["caption", "one"]], [["caption", "two"]]]);
   });
 
