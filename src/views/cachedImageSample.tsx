@@ -44,7 +44,7 @@ export function CachedImageSample({ urls }: CachedImageSampleArgs) {
                 src={urls[row.index]}
                 alt={`Picture ${row.index + 1}`}
                 fit="cover"
-                sx={{ height: ROW_HEIGHT - 8 }}
+                style={{ height: ROW_HEIGHT - 8 }}
                 placeholder={<CircularProgress aria-label="Loading" />}
                 error={<ErrorIcon aria-label="Failed" />}
               />

@@ -1,10 +1,16 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from "react";
-import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
-import type { SxProps, Theme } from "@mui/material/styles";
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
 import type { ImageOutcome } from "../imageCache/imageCache";
 import { openImageCache, openedImageCache } from "../imageCache/sharedCache";
 import { httpUrl } from "../safeUrl";
+import { staticClass, withClass } from "../staticClass";
+import { plainButton } from "./plainButtons";
 
 /** "width": full width, height by the picture's proportion; otherwise how it fills its box. */
 export type ImageFit = "width" | "cover" | "contain";
@@ -18,16 +24,33 @@ export interface CachedImageProps {
   /** Shown when there is no usable address or the picture fails. */
   readonly error?: ReactNode;
   readonly fit: ImageFit;
-  /** For the outer box (size, shape, border). */
-  readonly sx?: SxProps<Theme>;
+  /** For the outer box (shape, border): a class made with `staticClass`. */
+  readonly className?: string;
+  /** For the outer box: what differs from one use to the next (its size). */
+  readonly style?: CSSProperties;
   readonly onClick?: () => void;
 }
 
-const fitSx = {
-  width: { width: "100%", height: "auto" },
-  cover: { width: "100%", height: "100%", objectFit: "cover" },
-  contain: { width: "100%", height: "100%", objectFit: "contain" },
-} as const satisfies Record<ImageFit, object>;
+// Made once: a feed builds these for every photo that comes into view.
+const pictureClasses = {
+  width: staticClass({ display: "block", width: "100%", height: "auto" }),
+  cover: staticClass({ display: "block", width: "100%", height: "100%", objectFit: "cover" }),
+  contain: staticClass({ display: "block", width: "100%", height: "100%", objectFit: "contain" }),
+} as const satisfies Record<ImageFit, string>;
+const hiddenClass = staticClass({ "&&": { display: "none" } });
+
+// A cover or contain picture fills the box it is put in, unless the caller sizes it.
+const box = { display: "block", position: "relative", overflow: "hidden", width: "100%" } as const;
+const boxClasses = {
+  width: staticClass(box),
+  cover: staticClass(box, { height: "100%" }),
+  contain: staticClass(box, { height: "100%" }),
+} as const satisfies Record<ImageFit, string>;
+const buttonClasses = {
+  width: staticClass(plainButton, box, { textAlign: "inherit" }),
+  cover: staticClass(plainButton, box, { textAlign: "inherit", height: "100%" }),
+  contain: staticClass(plainButton, box, { textAlign: "inherit", height: "100%" }),
+} as const satisfies Record<ImageFit, string>;
 
 type Shown = { readonly url: string; readonly outcome: ImageOutcome };
 
@@ -43,8 +66,13 @@ function useCachedOutcome(url: string | null): ImageOutcome | null {
     void openImageCache()
       .then((cache) => (cache ? cache.load(url) : ({ kind: "plain" } as const)))
       .then((outcome) => {
+        // A picture arriving is not urgent: its row is drawn again between frames.
         if (live)
-          setShown((old) => (old?.url === url && old.outcome === outcome ? old : { url, outcome }));
+          startTransition(() =>
+            setShown((old) =>
+              old?.url === url && old.outcome === outcome ? old : { url, outcome },
+            ),
+          );
       });
     return () => {
       live = false;
@@ -92,7 +120,8 @@ export function useObjectUrl(blob: Blob | null): string | null {
  * A network picture through the on-disk cache. A host the cache cannot read (cross-origin rules,
  * no network) still gets its chance through the plain image element.
  */
-export function CachedImage({ src, alt, placeholder, error, fit, sx, onClick }: CachedImageProps) {
+export function CachedImage(props: CachedImageProps) {
+  const { src, alt, placeholder, error, fit, onClick } = props;
   const url = httpUrl(src);
   const outcome = useCachedOutcome(url);
   const blob = outcome?.kind === "blob" ? outcome.blob : null;
@@ -134,39 +163,33 @@ export function CachedImage({ src, alt, placeholder, error, fit, sx, onClick }: 
       {waiting && placeholder}
       {failed && error}
       {picture && (
-        <Box
-          component="img"
+        <img
           src={picture}
           alt={alt}
           decoding="async"
           onLoad={() => picture === url && setLoadedPlain(url)}
           onError={onError}
-          sx={[{ display: waiting && placeholder ? "none" : "block" }, fitSx[fit]]}
+          className={withClass(pictureClasses[fit], waiting && placeholder ? hiddenClass : "")}
         />
       )}
     </>
   );
-  // A cover or contain picture fills the box it is put in, unless sx sizes it.
-  const outer: SxProps<Theme> = [
-    {
-      display: "block",
-      position: "relative",
-      overflow: "hidden",
-      width: "100%",
-      height: fit === "width" ? undefined : "100%",
-    },
-    ...(Array.isArray(sx) ? sx : [sx]),
-  ];
   if (onClick) {
     return (
-      <ButtonBase
+      <button
+        type="button"
         onClick={onClick}
         aria-label={alt || undefined}
-        sx={[{ textAlign: "inherit" }, ...outer]}
+        className={withClass(buttonClasses[fit], props.className)}
+        style={props.style}
       >
         {content}
-      </ButtonBase>
+      </button>
     );
   }
-  return <Box sx={outer}>{content}</Box>;
+  return (
+    <div className={withClass(boxClasses[fit], props.className)} style={props.style}>
+      {content}
+    </div>
+  );
 }

@@ -4,6 +4,7 @@ import Typography from "@mui/material/Typography";
 import { faComment } from "@fortawesome/free-regular-svg-icons";
 import { faHeart, faRetweet } from "@fortawesome/free-solid-svg-icons";
 import { useNavigator } from "../../common/platform/navigation";
+import { staticClass } from "../../common/staticClass";
 import { interactions } from "../../common/theme";
 import { FaIcon } from "../../common/widgets/faIcon";
 import { CachedImage } from "../../common/widgets/cachedImage";
@@ -19,6 +20,8 @@ export function noteBadge(type: string | undefined) {
   }
   return { color: interactions.otherNote, glyph: faComment, kind: "commented" };
 }
+
+const avatarClass = staticClass({ width: 40, height: 40, borderRadius: "4px" });
 
 export interface NoteRowProps {
   readonly note: Partial<NoteFields>;
@@ -42,12 +45,8 @@ export function NoteRow({ note, withBadge = false }: NoteRowProps) {
           src={note.avatar}
           alt=""
           fit="cover"
-          sx={{
-            width: 40,
-            height: 40,
-            borderRadius: "4px",
-            ...(badge && { border: 3, borderColor: badge.color }),
-          }}
+          className={avatarClass}
+          style={badge ? { border: `3px solid ${badge.color}` } : undefined}
         />
         {badge && (
           <Box

@@ -1,4 +1,7 @@
+import { staticClass } from "../../common/staticClass";
 import { CachedImage } from "../../common/widgets/cachedImage";
+
+const roundClass = staticClass({ flex: "none", borderRadius: "50%" });
 
 /** A chat party's avatar: a circle of `size` pixels through the disk cache. */
 export function RoundAvatar({ src, size }: { readonly src: unknown; readonly size: number }) {
@@ -7,7 +10,8 @@ export function RoundAvatar({ src, size }: { readonly src: unknown; readonly siz
       src={src}
       alt=""
       fit="cover"
-      sx={{ width: size, height: size, flex: "none", borderRadius: "50%" }}
+      className={roundClass}
+      style={{ width: size, height: size }}
     />
   );
 }

@@ -3,6 +3,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { CachedImage } from "../../common/widgets/cachedImage";
+import { staticClass } from "../../common/staticClass";
 import { colors, sizes } from "../../common/theme";
 
 const rowSx = {
@@ -60,19 +61,19 @@ export function Row({ label, name, onTap, disabled, trailing }: RowProps) {
   );
 }
 
+const avatar = { width: sizes.avatar, height: sizes.avatar, flex: "none", borderRadius: "4px" };
+const avatarClasses = {
+  light: staticClass(avatar, { border: `3px solid ${colors.avatarBorderLight}` }),
+  dark: staticClass(avatar, { border: `3px solid ${colors.avatarBorder}` }),
+};
+
 export function RowAvatar({ src, light }: { readonly src: unknown; readonly light?: boolean }) {
   return (
     <CachedImage
       src={src}
       alt=""
       fit="cover"
-      sx={{
-        width: sizes.avatar,
-        height: sizes.avatar,
-        flex: "none",
-        borderRadius: "4px",
-        border: `3px solid ${light ? colors.avatarBorderLight : colors.avatarBorder}`,
-      }}
+      className={light ? avatarClasses.light : avatarClasses.dark}
     />
   );
 }
