@@ -5,33 +5,38 @@ import type { PagingStatus } from "./listBloc";
 
 type Subscribe = (changed: () => void) => () => void;
 
+/** Whether a change the loader reports now may be drawn in a render split over frames. */
+export type DrawnLater = () => boolean;
+
+const atOnce: DrawnLater = () => false;
+
 /**
- * A value read from a loader, drawn again when it reports a change. What a loader reports is an
- * answer from the network, never urgent: it is drawn in a render that may be split over frames,
- * so a new page does not hold up scrolling.
+ * A value read from a loader, drawn again when it reports a change: at once, or, while
+ * `drawnLater` says so, in a render that may be split over frames and wait for scrolling.
  */
-function useLoaderValue<T>(subscribe: Subscribe, read: () => T): T {
+function useLoaderValue<T>(subscribe: Subscribe, read: () => T, drawnLater: DrawnLater): T {
   const [shown, setShown] = useState(() => ({ subscribe, value: read() }));
   useEffect(() => {
     const changed = () => {
       const value = read();
-      startTransition(() =>
+      const draw = () =>
         setShown((old) =>
           old.subscribe === subscribe && Object.is(old.value, value) ? old : { subscribe, value },
-        ),
-      );
+        );
+      if (drawnLater()) startTransition(draw);
+      else draw();
     };
     const unsubscribe = subscribe(changed);
     // A change between the render and the subscription.
     changed();
     return unsubscribe;
-  }, [subscribe, read]);
+  }, [subscribe, read, drawnLater]);
   // Another loader: its own value at once, not the last one's.
   return shown.subscribe === subscribe ? shown.value : read();
 }
 
 /** The loader's current state; the component renders again on each new one. */
-export function useBlocState<S>(bloc: StateSource<S>): S {
+export function useBlocState<S>(bloc: StateSource<S>, drawnLater = atOnce): S {
   const subscribe = useCallback(
     (changed: () => void) => {
       // The first value is the state now, which the snapshot already gives.
@@ -43,6 +48,7 @@ export function useBlocState<S>(bloc: StateSource<S>): S {
   return useLoaderValue(
     subscribe,
     useCallback(() => bloc.currentState, [bloc]),
+    drawnLater,
   );
 }
 
@@ -53,7 +59,7 @@ export interface PagingSource {
 }
 
 /** The loader's paging status; a loader without one is always `idle`. */
-export function usePaging(bloc: Partial<PagingSource>): PagingStatus {
+export function usePaging(bloc: Partial<PagingSource>, drawnLater = atOnce): PagingStatus {
   const subscribe = useCallback(
     (changed: () => void) => {
       const subscription = bloc.paging$?.subscribe(changed);
@@ -64,6 +70,7 @@ export function usePaging(bloc: Partial<PagingSource>): PagingStatus {
   return useLoaderValue(
     subscribe,
     useCallback(() => bloc.currentPaging ?? "idle", [bloc]),
+    drawnLater,
   );
 }
 

@@ -19,8 +19,12 @@ export interface ListLoader<T> {
 
 /** Asks for the first page once per opening and gives what the one list needs. */
 export function useListLoader<E, S, T>(bloc: ListSource<E, S>, fetch: () => E): ListLoader<T> {
-  const state = useBlocState(bloc);
-  const paging = usePaging(bloc);
+  // The first page is drawn at once; once a list is on screen, what follows (a further page, a
+  // status) is drawn in a render that may be split over frames, so scrolling goes on meanwhile.
+  const listShown = useRef(false);
+  const drawnLater = useCallback(() => listShown.current, []);
+  const state = useBlocState(bloc, drawnLater);
+  const paging = usePaging(bloc, drawnLater);
   const next = useRef(fetch);
   useEffect(() => {
     next.current = fetch;
@@ -30,6 +34,9 @@ export function useListLoader<E, S, T>(bloc: ListSource<E, S>, fetch: () => E): 
   }, [bloc]);
   const more = useCallback(() => bloc.dispatch(next.current()), [bloc]);
   const items = state instanceof ListLoaded ? ((state.items ?? []) as readonly T[]) : null;
+  useEffect(() => {
+    listShown.current = items !== null;
+  });
   return { items, paging, more };
 }
 

@@ -3,6 +3,7 @@ import { installSystemBrowser, recordingBrowser } from "../common/platform/syste
 import { fakeHttp, ok, type HttpResponse, type RecordedRequest } from "../test/fakeHttp";
 import { postJson } from "../test/records";
 import { renderApp } from "../test/render";
+import { passTime } from "../test/time";
 
 const session = { Token: "tok", userId: 1, blogid: 10, blogId: 10 };
 const AD_PAGE =
@@ -30,7 +31,7 @@ function service(answers: { deletePost?: Answer; ad?: Answer } = {}, own = [true
 
 async function openDashboard(http = service()) {
   const app = await renderApp({ route: "/HomeScreen", stored: session, http });
-  await act(() => vi.advanceTimersByTimeAsync(600));
+  await passTime(600);
   return app;
 }
 
@@ -109,7 +110,7 @@ describe("deleting own posts by swiping", () => {
     const dialog = await swipe();
     await app.user.click(dialog.getByRole("button", { name: "Yes" }));
     expect(await screen.findByText("Post deleted")).toBeVisible();
-    await act(() => vi.advanceTimersByTimeAsync(400));
+    await passTime(400);
     await waitFor(() => expect(cardNames()).toEqual(["blog199", "blog198"]));
     expect(app.http.requests.filter((r) => r.path.startsWith("deletePost/"))).toMatchObject([
       { method: "POST", path: "deletePost/200", headers: { authorization: "bearertok" } },
@@ -124,7 +125,7 @@ describe("deleting own posts by swiping", () => {
     const dialog = await swipe();
     await app.user.click(dialog.getByRole("button", { name: "Yes" }));
     expect(await screen.findByText("The post could not be deleted.")).toBeVisible();
-    await act(() => vi.advanceTimersByTimeAsync(400));
+    await passTime(400);
     expect(cardNames()).toEqual(["blog200", "blog199", "blog198"]);
     expect(screen.queryByText("Post deleted")).toBeNull();
   });

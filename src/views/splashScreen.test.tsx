@@ -1,5 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { renderApp } from "../test/render";
+import { passTime } from "../test/time";
 
 describe("splash screen", () => {
   beforeEach(() => vi.useFakeTimers());
@@ -12,10 +13,10 @@ describe("splash screen", () => {
     const app = await renderApp({ stored });
     expect(screen.getByRole("heading", { name: "Vornak" })).toBeVisible();
 
-    await act(() => vi.advanceTimersByTimeAsync(1999));
+    await passTime(1999);
     expect(app.routeIds()).toEqual(["/"]);
 
-    await act(() => vi.advanceTimersByTimeAsync(1));
+    await passTime(1);
     expect(app.routeIds()).toEqual([expected]);
     expect(app.screens).toEqual(["/", expected]);
   });
@@ -23,7 +24,7 @@ describe("splash screen", () => {
   it("does not route once it has been discarded", async () => {
     const app = await renderApp();
     act(() => void app.stack.resetTo("/FirstScreen", undefined));
-    await act(() => vi.advanceTimersByTimeAsync(5000));
+    await passTime(5000);
     expect(app.routeIds()).toEqual(["/FirstScreen"]);
   });
 });

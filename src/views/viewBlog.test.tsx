@@ -3,6 +3,7 @@ import { followedBlogs } from "../common/sharedFlags";
 import { fakeHttp, ok, type HttpResponse, type RecordedRequest } from "../test/fakeHttp";
 import { postJson } from "../test/records";
 import { renderApp } from "../test/render";
+import { passTime } from "../test/time";
 import type { ViewBlogArgs } from "./blogArgs";
 
 // The hand-over key still names another blog: the page must load its own.
@@ -38,7 +39,7 @@ const threePosts = [200, 199, 198].map((id) =>
 
 async function openBlog(http = service(threePosts), args: ViewBlogArgs = alice) {
   const app = await renderApp({ route: "ViewBlog", args, stored: session, http });
-  await act(() => vi.advanceTimersByTimeAsync(600));
+  await passTime(600);
   return app;
 }
 
@@ -109,13 +110,13 @@ describe("the blog page", () => {
         { method: "POST", path: "deletePost/200", headers: { authorization: "bearertok" } },
       ]),
     );
-    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await passTime(1000);
     expect(postIds()).toHaveLength(3);
     expect(screen.queryByText("Post deleted")).toBeNull();
 
     answer(ok("ok"));
     expect(await screen.findByText("Post deleted")).toBeVisible();
-    await act(() => vi.advanceTimersByTimeAsync(400));
+    await passTime(400);
     await waitFor(() => expect(postIds()).toHaveLength(2));
     expect(screen.getByRole("region", { name: "alice's header" })).toBeVisible();
   });
@@ -126,7 +127,7 @@ describe("the blog page", () => {
     const dialog = within(await screen.findByRole("dialog", { name: "Delete?" }));
     await app.user.click(dialog.getByRole("button", { name: "Yes" }));
     expect(await screen.findByText("The post could not be deleted.")).toBeVisible();
-    await act(() => vi.advanceTimersByTimeAsync(400));
+    await passTime(400);
     expect(postIds()).toHaveLength(3);
   });
 
@@ -151,7 +152,7 @@ describe("the blog page", () => {
       await app.user.click(screen.getByRole("button", { name: "Settings" }));
       await app.waitForRoutes(["ViewBlog", "Settings"]);
       act(() => void app.stack.pop());
-      await act(() => vi.advanceTimersByTimeAsync(60_000));
+      await passTime(60_000);
       expect(screen.getByRole("button", { name: "Unfollow" })).toBeVisible();
     });
 
@@ -189,12 +190,12 @@ describe("the blog page", () => {
   it("refresh opens the same blog anew above it after 2 seconds, without the follow button", async () => {
     const app = await openBlog();
     await app.user.click(screen.getByRole("button", { name: "Refresh" }));
-    await act(() => vi.advanceTimersByTimeAsync(1900));
+    await passTime(1900);
     expect(app.routeIds()).toEqual(["ViewBlog"]);
-    await act(() => vi.advanceTimersByTimeAsync(100));
+    await passTime(100);
     await app.waitForRoutes(["ViewBlog", "ViewBlog"]);
     expect(app.stack.entries().at(-1)?.args).toEqual({ ...alice, follow: null });
-    await act(() => vi.advanceTimersByTimeAsync(600));
+    await passTime(600);
     const firstPages = blogRequests(app).filter((r) => r.path.endsWith("/0/0/0"));
     expect(firstPages.map((r) => r.path)).toEqual(["blog/20/0/0/0", "blog/20/0/0/0"]);
   });

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import { fakeHttp, ok, type HttpResponse, type RecordedRequest } from "../test/fakeHttp";
 import { postJson } from "../test/records";
 import { renderApp } from "../test/render";
+import { passTime } from "../test/time";
 import type { ViewBlogArgs } from "./blogArgs";
 
 const session = { Token: "tok", userId: 1, blogid: 10, blogId: 10, userName: "me" };
@@ -47,7 +48,7 @@ function service(page = TYPES.map((type, i) => queued(i, type)), answer: Answer 
 
 async function openQueue(http = service(), args: ViewBlogArgs = own) {
   const app = await renderApp({ route: "ViewQueue", args, stored: session, http });
-  await act(() => vi.advanceTimersByTimeAsync(600));
+  await passTime(600);
   return app;
 }
 

@@ -2,6 +2,7 @@ import { act, screen, within } from "@testing-library/react";
 import { fakeHttp, ok, type FakeHttp } from "../../test/fakeHttp";
 import { postJson } from "../../test/records";
 import { renderApp } from "../../test/render";
+import { passTime } from "../../test/time";
 import type { OnePostArgs } from "./onePostArgs";
 
 const args: OnePostArgs = {
@@ -48,7 +49,7 @@ async function open(http: FakeHttp) {
     stored: { Token: "tok", userId: 1 },
     http,
   });
-  await act(() => vi.advanceTimersByTimeAsync(600));
+  await passTime(600);
   return app;
 }
 
@@ -70,7 +71,7 @@ describe("single post", () => {
     expect(screen.getAllByRole("group", { name: /^Post by/ })).toHaveLength(1);
     expect(screen.getByRole("button", { name: "Follow" })).toBeVisible();
 
-    await act(() => vi.advanceTimersByTimeAsync(5000));
+    await passTime(5000);
     expect(postRequests(app.http)).toEqual(["singlepost/117"]);
     expect(app.http.requests[0]).toMatchObject({
       method: "POST",
@@ -83,7 +84,7 @@ describe("single post", () => {
       service(ok({ singlepost: [photoPost(3)] }), ok({ singlepost: [photoPost(4)] })),
     );
     await app.user.click(screen.getByRole("button", { name: "Refresh" }));
-    await act(() => vi.advanceTimersByTimeAsync(600));
+    await passTime(600);
     expect(screen.getByRole("button", { name: "4 notes" })).toBeVisible();
     expect(screen.queryByRole("button", { name: "3 notes" })).toBeNull();
     expect(app.routeIds()).toEqual(["OnePost"]);
@@ -94,7 +95,7 @@ describe("single post", () => {
     const app = await open(service(ok("", 500), ok({ singlepost: [photoPost(3)] })));
     expect(screen.getByText("The post could not be loaded.")).toBeVisible();
     await app.user.click(screen.getByRole("button", { name: "Retry" }));
-    await act(() => vi.advanceTimersByTimeAsync(600));
+    await passTime(600);
     expect(screen.getByRole("group", { name: "Post by blog117" })).toBeVisible();
   });
 

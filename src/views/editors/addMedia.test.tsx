@@ -2,6 +2,7 @@ import { act, screen, waitFor } from "@testing-library/react";
 import { ok } from "../../test/fakeHttp";
 import { fakePickers, fakeUploader, pickedFile } from "../../test/pickers";
 import { renderApp } from "../../test/render";
+import { passTime } from "../../test/time";
 import { CHECKING_MS } from "./addMedia";
 
 async function openAudio(files: ReturnType<typeof fakePickers>["files"]) {
@@ -143,7 +144,7 @@ describe("audio and video editors", () => {
     await upload();
     await waitFor(() => expect(rows()).toBe("Audio File 0: a.mp3"));
     await upload();
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    await passTime(0);
     expect(rows()).toBe("Audio File 0: a.mp3");
     await upload();
     await waitFor(() => expect(rows()).toBe(""));

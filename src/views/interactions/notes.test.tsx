@@ -3,6 +3,7 @@ import { fakeHttp, ok, type FakeHttp } from "../../test/fakeHttp";
 import { heldAnswer, SESSION } from "../../test/interactions";
 import { noteJson } from "../../test/records";
 import { renderApp } from "../../test/render";
+import { passTime } from "../../test/time";
 import { COMMENT_FAILED } from "./commentWidget";
 
 const comment = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -37,7 +38,7 @@ async function openNotes(http: FakeHttp) {
 
 /** Past the loader's wait for more requests. */
 async function passDebounce() {
-  await act(() => vi.advanceTimersByTimeAsync(600));
+  await passTime(600);
 }
 
 const commentList = () => screen.findByRole("list", { name: "Comments" });

@@ -2,6 +2,7 @@ import { act, screen, within } from "@testing-library/react";
 import { fakeHttp, ok, type HttpResponse } from "../../test/fakeHttp";
 import { postJson } from "../../test/records";
 import { renderApp } from "../../test/render";
+import { passTime } from "../../test/time";
 
 const session = { Token: "tok", userId: 1, blogid: 10, blogId: 10 };
 
@@ -29,7 +30,7 @@ function service(checkLogin: () => HttpResponse = () => ok("ok")) {
 async function openOver(route: "LikePage" | "SearchPage", http = service()) {
   const app = await renderApp({ route: "/HomeScreen", stored: session, http });
   act(() => void app.stack.push(route, { pageKey: "k1", term: "art" }));
-  await act(() => vi.advanceTimersByTimeAsync(600));
+  await passTime(600);
   return app;
 }
 
@@ -60,7 +61,7 @@ describe("likes page", () => {
   it("pull-to-refresh opens a fresh likes page above, which asks for the first page again", async () => {
     const app = await openOver("LikePage");
     await app.user.click(screen.getByRole("button", { name: "Refresh" }));
-    await act(() => vi.advanceTimersByTimeAsync(600));
+    await passTime(600);
     expect(app.routeIds()).toEqual(["/HomeScreen", "LikePage", "LikePage"]);
     expect(app.http.requests.filter((r) => r.path === "likes/0/0/5/0")).toHaveLength(2);
   });
@@ -86,7 +87,7 @@ describe("login check of the search and likes pages", () => {
       route,
       service(() => (checks++ === 0 ? ok("ok") : answer())),
     );
-    await act(() => vi.advanceTimersByTimeAsync(600));
+    await passTime(600);
     expect(checks).toBe(2);
     expect(app.routeIds()).toEqual(routes);
   });

@@ -2,6 +2,7 @@ import { act, screen, within } from "@testing-library/react";
 import { newMessages } from "../../globals";
 import { fakeHttp, ok } from "../../test/fakeHttp";
 import { renderApp } from "../../test/render";
+import { passTime } from "../../test/time";
 import { BADGE_PERIOD_MS } from "./useBadge";
 
 const session = { Token: "tok", userId: 1 };
@@ -15,7 +16,7 @@ function service() {
 
 async function openDashboard() {
   const app = await renderApp({ route: "/HomeScreen", stored: session, http: service() });
-  await act(() => vi.advanceTimersByTimeAsync(600));
+  await passTime(600);
   return app;
 }
 
@@ -56,7 +57,7 @@ describe("main-page frame", () => {
     newMessages.next(0);
     await act(() => vi.advanceTimersByTimeAsync(BADGE_PERIOD_MS - 1000));
     expect(within(bar()).queryByText("0")).toBeNull();
-    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await passTime(1000);
     expect(item("Home, 0 new")).toBeVisible();
     newMessages.next(7);
     await act(() => vi.advanceTimersByTimeAsync(BADGE_PERIOD_MS));

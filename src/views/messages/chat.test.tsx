@@ -13,6 +13,7 @@ import { heldAnswer } from "../../test/interactions";
 import { fakePickers, pickedFile } from "../../test/pickers";
 import { messageJson, threadJson } from "../../test/records";
 import { renderApp } from "../../test/render";
+import { passTime } from "../../test/time";
 
 const SESSION = {
   Token: "tok",
@@ -56,7 +57,7 @@ function installPush(): Service {
   return service;
 }
 
-const settle = () => act(() => vi.advanceTimersByTimeAsync(600));
+const settle = () => passTime(600);
 const messages = () => within(screen.getByRole("feed", { name: "Messages" }));
 const chats = () => within(screen.getByRole("feed", { name: "Chats" }));
 const sentTexts = (http: ReturnType<typeof fakeHttp>) =>
@@ -309,7 +310,7 @@ describe("thread list", () => {
     await app.user.click(within(first).getByRole("button", { name: "Delete chat" }));
     await app.user.click(screen.getByRole("button", { name: "Yes" }));
     expect(await screen.findByText(c.snack)).toBeVisible();
-    await act(() => vi.advanceTimersByTimeAsync(400));
+    await passTime(400);
     const names = chats()
       .getAllByRole("button", { name: /^Chat with/ })
       .map((row) => row.getAttribute("aria-label"));
@@ -325,7 +326,7 @@ describe("thread list", () => {
     const app = await renderApp({ route: c.start, args: c.args, stored: SESSION, http: service() });
     await settle();
     await app.user.click(screen.getAllByRole("button", { name: "Refresh" })[0]);
-    await act(() => vi.advanceTimersByTimeAsync(2100));
+    await passTime(2100);
     expect(app.routeIds()).toEqual(c.after);
     expect(app.stack.entries()[1].args).toEqual(c.args);
   });

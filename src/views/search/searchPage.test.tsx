@@ -2,6 +2,7 @@ import { act, screen, within } from "@testing-library/react";
 import { fakeHttp, ok, type RecordedRequest } from "../../test/fakeHttp";
 import { postJson } from "../../test/records";
 import { renderApp } from "../../test/render";
+import { passTime } from "../../test/time";
 
 const session = { Token: "tok", userId: 1, blogid: 10, blogId: 10 };
 
@@ -32,7 +33,7 @@ const searches = (requests: readonly RecordedRequest[]) =>
 async function openSearch(term: string | undefined, http = service()) {
   const app = await renderApp({ route: "/HomeScreen", stored: session, http });
   act(() => void app.stack.push("SearchPage", { term, pageKey: "k1" }));
-  await act(() => vi.advanceTimersByTimeAsync(600));
+  await passTime(600);
   return app;
 }
 
@@ -55,16 +56,16 @@ describe("tag search page", () => {
 
     // Once the list has paged to its end, a rebuild (the badge timer's tick, a tab tap) asks
     // for nothing.
-    await act(() => vi.advanceTimersByTimeAsync(2_000));
+    await passTime(2_000);
     const before = searches(app.http.requests).length;
-    await act(() => vi.advanceTimersByTimeAsync(61_000));
+    await passTime(61_000);
     await app.user.click(
       within(screen.getByRole("navigation", { name: "Main" })).getByRole("button", {
         name: "Settings",
       }),
     );
     act(() => void app.stack.pop());
-    await act(() => vi.advanceTimersByTimeAsync(600));
+    await passTime(600);
     expect(searches(app.http.requests)).toHaveLength(before);
     expect(
       searches(app.http.requests).filter((r) => r.path.startsWith("search/0/0/5/0/")),
@@ -111,14 +112,14 @@ describe("tag search page", () => {
     expect(app.routeIds()).toEqual(["/HomeScreen", "SearchPage", "SearchPage"]);
     expect(app.stack.entries()[2].args).toMatchObject({ term: "cats" });
     expect(searches(app.http.requests)).toHaveLength(0);
-    await act(() => vi.advanceTimersByTimeAsync(600));
+    await passTime(600);
     expect(searches(app.http.requests).map((r) => r.path)).toEqual(["search/0/0/5/0/cats"]);
   });
 
   it("pull-to-refresh opens a fresh page with the same term, which asks again", async () => {
     const app = await openSearch("art");
     await app.user.click(screen.getByRole("button", { name: "Refresh" }));
-    await act(() => vi.advanceTimersByTimeAsync(600));
+    await passTime(600);
     expect(app.routeIds()).toEqual(["/HomeScreen", "SearchPage", "SearchPage"]);
     expect(app.stack.entries()[2].args).toMatchObject({ term: "art" });
     const firstPages = searches(app.http.requests).filter((r) => r.path === "search/0/0/5/0/art");
@@ -129,7 +130,7 @@ describe("tag search page", () => {
     const app = await openSearch("art");
     act(() => void app.stack.push("Settings", undefined));
     act(() => void app.stack.push("SearchPage", { term: "cats", pageKey: "k2" }));
-    await act(() => vi.advanceTimersByTimeAsync(600));
+    await passTime(600);
     const bar = screen.getAllByRole("navigation", { name: "Main" }).at(-1)!;
     await app.user.click(within(bar).getByRole("button", { name: "Home" }));
     expect(app.routeIds()).toEqual(["/HomeScreen", "/HomeScreen"]);
