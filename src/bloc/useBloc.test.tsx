@@ -1,9 +1,11 @@
-import { StrictMode } from "react";
+import { StrictMode, useLayoutEffect } from "react";
+import { BehaviorSubject } from "rxjs";
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { pass } from "../test/blocHarness";
 import { LikeBloc } from "./likeBloc";
 import { LikeEvent } from "./likeEvent";
+import type { StateSource } from "./bloc";
 import { useBloc, useBlocState } from "./useBloc";
 
 function Flag({ bloc }: { bloc: LikeBloc }) {
@@ -30,6 +32,31 @@ describe("loader hooks", () => {
       await pass(0);
     });
     expect(screen.getByText("liked")).toBeInTheDocument();
+  });
+
+  it("draws a state that came after its render but before it listened", () => {
+    const subject = new BehaviorSubject("first");
+    const source: StateSource<string> = {
+      state$: subject,
+      get currentState() {
+        return subject.value;
+      },
+    };
+    function Shown() {
+      return <p>{useBlocState(source)}</p>;
+    }
+    // Layout effects run before the passive effect that subscribes.
+    function Changer() {
+      useLayoutEffect(() => subject.next("second"), []);
+      return null;
+    }
+    render(
+      <>
+        <Shown />
+        <Changer />
+      </>,
+    );
+    expect(screen.getByText("second")).toBeInTheDocument();
   });
 
   it("owns a loader for the component's life, also across a development remount", () => {
