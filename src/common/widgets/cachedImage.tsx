@@ -6,6 +6,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from "react";
+import type { CSSObject } from "@emotion/react";
 import type { ImageOutcome } from "../imageCache/imageCache";
 import { openImageCache, openedImageCache } from "../imageCache/sharedCache";
 import { httpUrl } from "../safeUrl";
@@ -40,17 +41,18 @@ const pictureClasses = {
 const hiddenClass = staticClass({ "&&": { display: "none" } });
 
 // A cover or contain picture fills the box it is put in, unless the caller sizes it.
-const box = { display: "block", position: "relative", overflow: "hidden", width: "100%" } as const;
-const boxClasses = {
-  width: staticClass(box),
-  cover: staticClass(box, { height: "100%" }),
-  contain: staticClass(box, { height: "100%" }),
-} as const satisfies Record<ImageFit, string>;
-const buttonClasses = {
-  width: staticClass(plainButton, box, { textAlign: "inherit" }),
-  cover: staticClass(plainButton, box, { textAlign: "inherit", height: "100%" }),
-  contain: staticClass(plainButton, box, { textAlign: "inherit", height: "100%" }),
-} as const satisfies Record<ImageFit, string>;
+function outerClasses(...styles: CSSObject[]): Record<ImageFit, string> {
+  const box: CSSObject = {
+    display: "block",
+    position: "relative",
+    overflow: "hidden",
+    width: "100%",
+  };
+  const filling = staticClass(...styles, box, { height: "100%" });
+  return { width: staticClass(...styles, box), cover: filling, contain: filling };
+}
+const boxClasses = outerClasses();
+const buttonClasses = outerClasses(plainButton, { textAlign: "inherit" });
 
 type Shown = { readonly url: string; readonly outcome: ImageOutcome };
 
