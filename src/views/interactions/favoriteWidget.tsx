@@ -5,7 +5,7 @@ import { usePostInteractions } from "../../common/requests/postInteractions";
 import { likedPosts, useSharedFlag } from "../../common/sharedFlags";
 import { staticClass } from "../../common/staticClass";
 import { interactions, sizes } from "../../common/theme";
-import { faGlyph } from "../../common/widgets/faGlyph";
+import { FaIcon } from "../../common/widgets/faIcon";
 import { iconButton } from "../../common/widgets/plainButtons";
 
 export interface FavoriteWidgetProps {
@@ -17,9 +17,9 @@ export interface FavoriteWidgetProps {
   readonly ownPost?: boolean | null;
 }
 
-const heart = faGlyph(faHeart, sizes.card.actionIcon);
-const likedClass = staticClass(iconButton, heart, { color: interactions.liked });
-const notLikedClass = staticClass(iconButton, heart, { color: interactions.notLiked });
+// The card buttons draw their glyph as inline SVG: a CSS mask on each made scrolling slower.
+const likedClass = staticClass(iconButton, { color: interactions.liked });
+const notLikedClass = staticClass(iconButton, { color: interactions.notLiked });
 
 export const LIKE_FAILED = "Could not like the post.";
 export const UNLIKE_FAILED = "Could not unlike the post.";
@@ -52,6 +52,8 @@ export function FavoriteWidget({ post, liked }: FavoriteWidgetProps) {
       aria-busy={busy}
       onClick={() => void toggle()}
       className={shown ? likedClass : notLikedClass}
-    />
+    >
+      <FaIcon icon={faHeart} size={sizes.card.actionIcon} />
+    </button>
   );
 }

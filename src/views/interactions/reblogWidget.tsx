@@ -4,14 +4,14 @@ import { useNavigator, usePageSignal } from "../../common/platform/navigation";
 import { usePostInteractions } from "../../common/requests/postInteractions";
 import { staticClass } from "../../common/staticClass";
 import { interactions, sizes } from "../../common/theme";
-import { faGlyph } from "../../common/widgets/faGlyph";
+import { FaIcon } from "../../common/widgets/faIcon";
 import { iconButton } from "../../common/widgets/plainButtons";
 import { useLongPress } from "../../common/widgets/useLongPress";
 import type { SecondRouteArgs } from "./reblogArgs";
 
 export type ReblogWidgetProps = SecondRouteArgs;
 
-const reblogClass = staticClass(iconButton, faGlyph(faRetweet, sizes.card.actionIcon), {
+const reblogClass = staticClass(iconButton, {
   color: interactions.reblog,
 });
 
@@ -52,6 +52,8 @@ export function ReblogWidget(props: ReblogWidgetProps) {
       }
       className={reblogClass}
       {...press}
-    />
+    >
+      <FaIcon icon={faRetweet} size={sizes.card.actionIcon} />
+    </button>
   );
 }

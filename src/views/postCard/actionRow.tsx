@@ -1,4 +1,7 @@
 import { useState } from "react";
+import { faFlag } from "@fortawesome/free-regular-svg-icons";
+import { sizes } from "../../common/theme";
+import { FaIcon } from "../../common/widgets/faIcon";
 import type { CardOptions, CardPost } from "./cardOptions";
 import { cardClasses } from "./cardStyles";
 import { FavoriteWidget } from "../interactions/favoriteWidget";
@@ -65,7 +68,9 @@ export function ActionRow({ post, options, withReport, onNotes, onReport }: Acti
           disabled={reporting}
           onClick={() => void report()}
           className={cardClasses.report}
-        />
+        >
+          <FaIcon icon={faFlag} size={sizes.card.actionIcon} />
+        </button>
       )}
       {options.buttons === "reblogThenLike" ? (
         <>

@@ -1,8 +1,6 @@
 import { keyframes } from "@emotion/react";
-import { faFlag } from "@fortawesome/free-regular-svg-icons";
 import { staticClass } from "../../common/staticClass";
 import { colors, sizes, theme } from "../../common/theme";
-import { faGlyph } from "../../common/widgets/faGlyph";
 import { fontOf, iconButton, plainButton, textButton } from "../../common/widgets/plainButtons";
 
 const { palette, spacing, shape, shadows } = theme;
@@ -143,7 +141,7 @@ export const cardClasses = {
   }),
   notes: staticClass(textButton, { color: colors.card.text }),
   // The flag keeps its grey while its question is open.
-  report: staticClass(iconButton, faGlyph(faFlag, sizes.card.actionIcon), {
+  report: staticClass(iconButton, {
     color: colors.card.reportButton,
     "&:disabled": { color: colors.card.reportButton },
   }),
