@@ -50,14 +50,19 @@ describe("CachedImage", () => {
     },
   );
 
-  it("shows the placeholder until the cached copy comes, then draws it and lets it go on unmount", async () => {
+  it("shows the placeholder until the cached copy has loaded, then draws it and lets it go on unmount", async () => {
     let answer!: (outcome: ImageOutcome) => void;
     cache.load.mockReturnValue(new Promise((done) => (answer = done)));
     const view = show(URL_A);
     expect(await screen.findByRole("progressbar", { name: "Loading photo" })).toBeVisible();
     await act(async () => answer({ kind: "blob", blob }));
-    expect(await photo()).toHaveAttribute("src", "blob:copy-1");
+    const img = await photo();
+    expect(img).toHaveAttribute("src", "blob:copy-1");
+    // Until it has loaded, the box keeps the placeholder's size.
+    expect(screen.getByRole("progressbar")).toBeVisible();
+    fireEvent.load(img);
     expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(screen.getByRole("img", { name: "A photo" })).toBeVisible();
     expect(cache.load).toHaveBeenCalledWith(URL_A);
     view.unmount();
     await expect.poll(() => URL.revokeObjectURL).toHaveBeenCalledWith("blob:copy-1");
@@ -67,7 +72,7 @@ describe("CachedImage", () => {
     cache.peek.mockReturnValueOnce(blob);
     cache.load.mockReturnValue(new Promise(() => {}));
     show(URL_A);
-    expect(screen.getByRole("img", { name: "A photo" })).toHaveAttribute("src", "blob:copy-1");
+    expect(screen.getByAltText("A photo")).toHaveAttribute("src", "blob:copy-1");
   });
 
   it("shares one object URL among the pictures showing a copy, until the last one goes", async () => {

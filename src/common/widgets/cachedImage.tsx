@@ -132,7 +132,8 @@ export function CachedImage(props: CachedImageProps) {
   const [trouble, setTrouble] = useState<{ url: string; step: "brokenCopy" | "failed" } | null>(
     null,
   );
-  const [loadedPlain, setLoadedPlain] = useState<string | null>(null);
+  // The placeholder stays until the picture has loaded, so the box does not empty and grow again.
+  const [loaded, setLoaded] = useState<string | null>(null);
   const step = trouble?.url === url ? trouble.step : null;
 
   let picture: string | null = null;
@@ -140,10 +141,10 @@ export function CachedImage(props: CachedImageProps) {
   if (url && step !== "failed" && outcome?.kind !== "failed") {
     if (outcome?.kind === "blob" && step !== "brokenCopy") {
       picture = objectUrl;
-      waiting = !objectUrl;
+      waiting = !objectUrl || loaded !== objectUrl;
     } else if (outcome?.kind === "plain" || step === "brokenCopy") {
       picture = url;
-      waiting = loadedPlain !== url;
+      waiting = loaded !== url;
     } else {
       waiting = true;
     }
@@ -169,7 +170,7 @@ export function CachedImage(props: CachedImageProps) {
           src={picture}
           alt={alt}
           decoding="async"
-          onLoad={() => picture === url && setLoadedPlain(url)}
+          onLoad={() => setLoaded(picture)}
           onError={onError}
           className={withClass(pictureClasses[fit], waiting && placeholder ? hiddenClass : "")}
         />
