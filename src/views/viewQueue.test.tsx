@@ -221,8 +221,9 @@ describe("queue screen", () => {
         ],
       },
     ]);
+    // The list draws the edited post in a render of its own, maybe after the snack bar.
     const card = within(cards()[1]);
-    expect(card.getByText("new words")).toBeVisible();
+    expect(await card.findByText("new words")).toBeVisible();
     expect(
       within(card.getByRole("list", { name: "Tags" }))
         .getAllByRole("listitem")
