@@ -170,7 +170,7 @@ export function CachedImage(props: CachedImageProps) {
           src={picture}
           alt={alt}
           decoding="async"
-          onLoad={() => setLoaded(picture)}
+          onLoad={placeholder ? () => setLoaded(picture) : undefined}
           onError={onError}
           className={withClass(pictureClasses[fit], waiting && placeholder ? hiddenClass : "")}
         />
