@@ -1,7 +1,9 @@
+import { Component, Profiler, type ReactNode } from "react";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { passTime } from "../../test/time";
 import type { ImageCache, ImageOutcome } from "../imageCache/imageCache";
-import { CachedImage } from "./cachedImage";
+import { CachedImage, useObjectUrl } from "./cachedImage";
 
 const cache = vi.hoisted(() => ({
   load: vi.fn<(url: string) => Promise<ImageOutcome>>(),
@@ -68,11 +70,17 @@ describe("CachedImage", () => {
     await expect.poll(() => URL.revokeObjectURL).toHaveBeenCalledWith("blob:copy-1");
   });
 
-  it("draws a remembered copy without waiting", () => {
+  it("draws a remembered copy without waiting, in one draw", () => {
     cache.peek.mockReturnValueOnce(blob);
     cache.load.mockReturnValue(new Promise(() => {}));
-    show(URL_A);
+    const drawn = vi.fn();
+    render(
+      <Profiler id="picture" onRender={drawn}>
+        <CachedImage src={URL_A} alt="A photo" fit="width" />
+      </Profiler>,
+    );
     expect(screen.getByAltText("A photo")).toHaveAttribute("src", "blob:copy-1");
+    expect(drawn).toHaveBeenCalledOnce();
   });
 
   it("shares one object URL among the pictures showing a copy, until the last one goes", async () => {
@@ -132,5 +140,43 @@ describe("CachedImage", () => {
     show(URL_A, tapped);
     await userEvent.click(await screen.findByRole("button", { name: "A photo" }));
     expect(tapped).toHaveBeenCalledOnce();
+  });
+});
+
+class Boundary extends Component<{ readonly children: ReactNode }, { readonly failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError = () => ({ failed: true });
+  override render = () => (this.state.failed ? null : this.props.children);
+}
+
+describe("useObjectUrl", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("revokes an address made by a draw that never reached the screen, not a shown one", async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    function Thrown(): ReactNode {
+      useObjectUrl(new Blob(["thrown away"]));
+      throw new Error("the draw is thrown away");
+    }
+    function Shown() {
+      return <img alt="Shown" src={useObjectUrl(blob) ?? undefined} />;
+    }
+    render(
+      <>
+        <Boundary>
+          <Thrown />
+        </Boundary>
+        <Shown />
+      </>,
+    );
+    const shown = screen.getByAltText("Shown").getAttribute("src");
+    expect(shown).toMatch(/^blob:copy-/);
+    await passTime(9_000, 1_000);
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+    await passTime(1_000);
+    expect(URL.revokeObjectURL).toHaveBeenCalled();
+    expect(URL.revokeObjectURL).not.toHaveBeenCalledWith(shown);
+    expect(screen.getByAltText("Shown")).toHaveAttribute("src", shown);
   });
 });

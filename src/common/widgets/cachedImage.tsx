@@ -2,6 +2,7 @@ import {
   startTransition,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useState,
   type CSSProperties,
   type ReactNode,
@@ -84,38 +85,53 @@ function useCachedOutcome(url: string | null): ImageOutcome | null {
 }
 
 /** One object URL per blob, shared by every view showing it (a feed repeats avatars). */
-const objectUrls = new Map<Blob, { readonly href: string; users: number }>();
+type SharedUrl = { readonly href: string; users: number };
+const objectUrls = new Map<Blob, SharedUrl>();
 
-function holdObjectUrl(blob: Blob): string {
-  let held = objectUrls.get(blob);
-  if (!held) {
-    held = { href: URL.createObjectURL(blob), users: 0 };
-    objectUrls.set(blob, held);
+/** How long an address made while drawing may wait for its view to be put on screen. */
+const UNHELD_MS = 10_000;
+
+function revokeUnused(blob: Blob, shared: SharedUrl): void {
+  if (shared.users > 0 || objectUrls.get(blob) !== shared) return;
+  objectUrls.delete(blob);
+  URL.revokeObjectURL(shared.href);
+}
+
+function sharedUrl(blob: Blob): SharedUrl {
+  let shared = objectUrls.get(blob);
+  if (!shared) {
+    const made: SharedUrl = { href: URL.createObjectURL(blob), users: 0 };
+    objectUrls.set(blob, made);
+    // Made while drawing: a draw that is thrown away never holds it.
+    setTimeout(() => revokeUnused(blob, made), UNHELD_MS);
+    shared = made;
   }
-  held.users += 1;
-  return held.href;
+  return shared;
 }
 
 function releaseObjectUrl(blob: Blob): void {
   const held = objectUrls.get(blob);
   if (!held || --held.users > 0) return;
   // A row leaving and one coming in the same commit may share the address: decide after it.
-  queueMicrotask(() => {
-    if (held.users > 0 || objectUrls.get(blob) !== held) return;
-    objectUrls.delete(blob);
-    URL.revokeObjectURL(held.href);
-  });
+  queueMicrotask(() => revokeUnused(blob, held));
 }
 
-/** An object URL for the blob while it is shown; revoked when the last view lets go of it. */
+/**
+ * An object URL for the blob while it is shown; revoked when the last view lets go of it. The
+ * address is there in the first draw, so a picture is not drawn a second time to get it.
+ */
 export function useObjectUrl(blob: Blob | null): string | null {
-  const [made, setMade] = useState<{ blob: Blob; href: string } | null>(null);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const href = blob ? sharedUrl(blob).href : null;
   useLayoutEffect(() => {
     if (!blob) return;
-    setMade({ blob, href: holdObjectUrl(blob) });
+    const held = sharedUrl(blob);
+    held.users += 1;
+    // Its last other view let go between the draw and now: draw the new address.
+    if (held.href !== href) redraw();
     return () => releaseObjectUrl(blob);
-  }, [blob]);
-  return made && made.blob === blob ? made.href : null;
+  }, [blob, href]);
+  return href;
 }
 
 /**
