@@ -34,13 +34,17 @@ async function scrollTo(page: Page, n: number): Promise<void> {
   await expectDrawnFromCache(page, n);
 }
 
+// The feed's own pictures: photos and link previews. A picture inside a post's text ("missing",
+// which fails) is the browser's to load, once per drawing of its card.
+const CARD_PICTURE = /^img\d\/(?!missing\.png$)/;
+
 /** How often the stand-in was asked for each photo (numbered display hosts), with its answers. */
 async function photoRequests(
   standIn: StandIn,
   only: readonly string[] | null = URLS,
 ): Promise<Record<string, number[]>> {
   const asked: Record<string, number[]> = {};
-  for (const entry of await standIn.requests(/^img\d\//)) {
+  for (const entry of await standIn.requests(CARD_PICTURE)) {
     const url = `${E2E_API_ROOT}${entry.path.replace(/^\//, "")}`;
     if (!only || only.includes(url)) (asked[url] ??= []).push(entry.status);
   }
