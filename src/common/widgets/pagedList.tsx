@@ -171,7 +171,12 @@ export function PagedList<T>(props: PagedListProps<T>) {
   // A row measured other than its guess can bring another row into range. Measured while the
   // commit runs, that row would be built at once, in the same task; this way it may wait.
   const measureRow = useCallback(
-    (element: HTMLDivElement | null) => startTransition(() => virtualizer.measureElement(element)),
+    (element: HTMLDivElement | null) => {
+      startTransition(() => virtualizer.measureElement(element));
+      // The new row is laid out in this commit's task: left to the next frame, its layout and
+      // its first paint would both fall in that one frame.
+      if (element) void element.offsetHeight;
+    },
     [virtualizer],
   );
 
