@@ -7,6 +7,7 @@ import {
   optText,
   type JsonObject,
 } from "./read";
+import { shareList, shareText } from "./sharedValues";
 
 /** Reads one key of an element. */
 export type FieldReader = (json: JsonObject, key: string) => unknown;
@@ -24,17 +25,21 @@ export interface FieldSource<F> {
 
 const READERS: Readonly<Record<Exclude<FieldKind, FieldReader>, FieldReader>> = {
   int: optInt,
-  text: optText,
+  text: (json, key) => shareText(optText(json, key)),
   bool: optBool,
-  list: optList,
+  list: (json, key) => shareList(optList(json, key)),
   numberOrText: optNumberOrText,
 };
+
+const NO_ITEMS: readonly unknown[] = Object.freeze([]);
 
 /** A list whose elements are decoded one by one; a missing list is an empty one. */
 export const itemList =
   (decode: (element: unknown) => unknown): FieldReader =>
-  (json, key) =>
-    Object.freeze((optList(json, key) ?? []).map(decode));
+  (json, key) => {
+    const list = optList(json, key) ?? [];
+    return list.length === 0 ? NO_ITEMS : Object.freeze(list.map(decode));
+  };
 
 /**
  * Reads one list element into record fields. A value of the wrong type, a missing "author"
