@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ComponentProps } from "react";
-import { PagedList, listRows, type PagingStatus } from "./pagedList";
+import { PagedList, listRows, type ListRows, type PagingStatus } from "./pagedList";
 
 interface Item {
   readonly id: number;
@@ -16,6 +16,7 @@ const keyOf = (item: Item) => item.id;
 
 describe("listRows", () => {
   const ad = (at: number) => ({ at, page: `ad${at}.html`, height: 300 });
+  const all = <T,>(rows: ListRows<T>) => Array.from({ length: rows.length }, (_, i) => rows.at(i));
 
   it.each([
     ["is not swipeable", false, [true, false, false]],
@@ -30,12 +31,25 @@ describe("listRows", () => {
         swipeable: (item) => item.id !== 3,
         swipeUnderAds: under,
       });
-      expect(rows.map((row) => row.key)).toEqual(["header", 1, "ad-1", 2, 3, "end"]);
-      expect(rows.flatMap((row) => (row.kind === "item" ? [row.swipeable] : []))).toEqual(
+      expect(all(rows).map((row) => row.key)).toEqual(["header", 1, "ad-1", 2, 3, "end"]);
+      expect(all(rows).flatMap((row) => (row.kind === "item" ? [row.swipeable] : []))).toEqual(
         swipeable,
       );
     },
   );
+
+  it.each([
+    ["first and last items", [ad(0), ad(3)], ["ad-0", 1, 2, 3, "ad-3", 4, "end"]],
+    ["given out of order", [ad(2), ad(0)], ["ad-0", 1, 2, "ad-2", 3, 4, "end"]],
+    ["next to each other", [ad(1), ad(2)], [1, "ad-1", 2, "ad-2", 3, 4, "end"]],
+    ["past the loaded items, or not an index", [ad(4), ad(-1), ad(1.5)], [1, 2, 3, 4, "end"]],
+  ])("places advertisements at %s", (_, ads, keys) => {
+    const rows = listRows(items(4), "ended", { keyOf, ads });
+    expect(all(rows).map((row) => row.key)).toEqual(keys);
+    expect(all(rows).flatMap((row) => (row.kind === "item" ? [row.index] : []))).toEqual([
+      0, 1, 2, 3,
+    ]);
+  });
 
   it.each<[PagingStatus, boolean, string]>([
     ["idle", true, "loader"],
@@ -47,7 +61,7 @@ describe("listRows", () => {
     ["failed", false, "failed"],
   ])("while %s (end spinner %s) ends in a %s row", (paging, endSpinner, tail) => {
     const rows = listRows(items(2), paging, { keyOf, endSpinner });
-    expect(rows.map((row) => row.kind)).toEqual(["item", "item", tail]);
+    expect(all(rows).map((row) => row.kind)).toEqual(["item", "item", tail]);
   });
 });
 

@@ -4,7 +4,13 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
-import { listRows, type AdSlot, type ListRow, type PagingStatus } from "./pagedList/listRows";
+import {
+  listRows,
+  type AdSlot,
+  type ListRow,
+  type ListRows,
+  type PagingStatus,
+} from "./pagedList/listRows";
 import { PullIndicator, usePullToRefresh } from "./pagedList/pullToRefresh";
 import { RowView, type SwipeOptions } from "./pagedList/rowView";
 import { useNearEnd } from "./pagedList/useNearEnd";
@@ -13,7 +19,7 @@ import { useDirectedRange } from "./pagedList/directedRange";
 import { staticClass } from "../staticClass";
 import { colors } from "../theme";
 
-export type { AdSlot, ListRow, PagingStatus, SwipeOptions };
+export type { AdSlot, ListRow, ListRows, PagingStatus, SwipeOptions };
 export { listRows };
 
 /** What differs between the list screens. */
@@ -98,14 +104,16 @@ const rowClass = staticClass({
   contain: "layout paint style",
 });
 
+const NO_ROWS: ListRows<never> = { length: 0, at: () => ({ kind: "end", key: "end" }) };
+
 /** Marks the first frame after the first item row was drawn, for the feed benchmark. */
-function useFirstRowMark(label: string, rows: ReadonlyArray<ListRow<unknown>>) {
+function useFirstRowMark(label: string, hasItems: boolean) {
   const marked = useRef(false);
   useEffect(() => {
-    if (marked.current || !rows.some((row) => row.kind === "item")) return;
+    if (marked.current || !hasItems) return;
     marked.current = true;
     requestAnimationFrame(() => setTimeout(() => performance.mark(`${label}: first row`), 0));
-  }, [label, rows]);
+  }, [label, hasItems]);
 }
 
 /**
@@ -119,10 +127,10 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const pull = usePullToRefresh(scroller, props.onRefresh);
 
   const { keyOf, ads, endSpinner, swipe, swipeUnderAds, header } = props;
-  const rows = useMemo(
+  const rows = useMemo<ListRows<T>>(
     () =>
       items === null
-        ? []
+        ? NO_ROWS
         : listRows(items, paging, {
             keyOf,
             header: header !== undefined,
@@ -139,7 +147,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const rangeExtractor = useDirectedRange();
   const estimateSize = useCallback(
     (index: number) => {
-      const row = rows[index];
+      const row = rows.at(index);
       if (row.kind === "ad") return row.slot.height;
       if (row.kind === "end") return 0;
       if (row.kind === "loader" || row.kind === "failed") return 65;
@@ -148,7 +156,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
     [rows, estimated],
   );
   // Kept while the rows stay: a new one has every row's position worked out again.
-  const getItemKey = useCallback((index: number) => rows[index].key, [rows]);
+  const getItemKey = useCallback((index: number) => rows.at(index).key, [rows]);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
@@ -180,7 +188,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
     [virtualizer],
   );
 
-  useFirstRowMark(props.label, rows);
+  useFirstRowMark(props.label, items !== null && items.length > 0);
 
   // The key of the last item: when it changes, something was added at the end.
   const lastKey = items && items.length > 0 ? keyOf(items[items.length - 1]) : null;
@@ -237,7 +245,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
         className={feedClass}
       >
         {virtualizer.getVirtualItems().map((virtual) => {
-          const row = rows[virtual.index];
+          const row = rows.at(virtual.index);
           return (
             <div
               key={virtual.key}

@@ -17,7 +17,7 @@ export function sharedValues<T>(limit: number): (key: string, value: T) => T {
 
 /** Longer texts and lists are rarely repeated and would only crowd the tables. */
 const LONGEST_KEY = 256;
-const KEYS_HELD = 2048;
+const KEYS_HELD = 512;
 
 const sharedText = sharedValues<string>(KEYS_HELD);
 const sharedList = sharedValues<readonly unknown[]>(KEYS_HELD);

@@ -39,6 +39,22 @@ export interface RowOptions<T> {
   readonly swipeUnderAds?: boolean;
 }
 
+/** The rows of a loaded list, each made when asked for: a long list holds no object per row. */
+export interface ListRows<T> {
+  readonly length: number;
+  at(index: number): ListRow<T>;
+}
+
+const HEADER = { kind: "header", key: "header" } as const;
+
+function tailRow(paging: PagingStatus, endSpinner: boolean | undefined) {
+  if (paging === "failed") return { kind: "failed", key: "failed" } as const;
+  if (endSpinner && (paging === "idle" || paging === "loading")) {
+    return { kind: "loader", key: "loader" } as const;
+  }
+  return { kind: "end", key: "end" } as const;
+}
+
 /**
  * The rows of a loaded list: the header, then each item with the advertisement of its slot above
  * it, then one tail row: a spinner while more may come (when asked for), a retry after a failed
@@ -48,23 +64,41 @@ export function listRows<T>(
   items: readonly T[],
   paging: PagingStatus,
   options: RowOptions<T>,
-): ReadonlyArray<ListRow<T>> {
-  const rows: ListRow<T>[] = options.header ? [{ kind: "header", key: "header" }] : [];
-  const slots = new Map((options.ads ?? []).map((slot) => [slot.at, slot]));
-  items.forEach((item, index) => {
-    const slot = slots.get(index);
-    if (slot) rows.push({ kind: "ad", key: `ad-${index}`, slot });
-    rows.push({
+): ListRows<T> {
+  const head = options.header ? 1 : 0;
+  // One slot per item at most (the last one given wins), in order of the items they stand above.
+  const slotOf = new Map(
+    (options.ads ?? [])
+      .filter((slot) => Number.isInteger(slot.at) && slot.at >= 0 && slot.at < items.length)
+      .map((slot) => [slot.at, slot]),
+  );
+  const slots = [...slotOf.values()].sort((a, b) => a.at - b.at);
+  const tail = tailRow(paging, options.endSpinner);
+
+  const itemRow = (index: number): ListRow<T> => {
+    const item = items[index];
+    const swipeable = options.swipeable?.(item) ?? false;
+    return {
       kind: "item",
       key: options.keyOf(item),
       item,
       index,
-      swipeable: (!slot || options.swipeUnderAds === true) && (options.swipeable?.(item) ?? false),
-    });
-  });
-  if (paging === "failed") rows.push({ kind: "failed", key: "failed" });
-  else if (options.endSpinner && (paging === "idle" || paging === "loading")) {
-    rows.push({ kind: "loader", key: "loader" });
-  } else rows.push({ kind: "end", key: "end" });
-  return rows;
+      swipeable: swipeable && (options.swipeUnderAds === true || !slotOf.has(index)),
+    };
+  };
+
+  return {
+    length: head + slots.length + items.length + 1,
+    at(row) {
+      if (row < head) return HEADER;
+      const place = row - head;
+      // Before the n-th advertisement stand its item's index of items and n advertisements.
+      for (const [n, slot] of slots.entries()) {
+        if (place < slot.at + n) return itemRow(place - n);
+        if (place === slot.at + n) return { kind: "ad", key: `ad-${slot.at}`, slot };
+      }
+      const index = place - slots.length;
+      return index < items.length ? itemRow(index) : tail;
+    },
+  };
 }
