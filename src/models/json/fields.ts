@@ -7,7 +7,7 @@ import {
   optText,
   type JsonObject,
 } from "./read";
-import { shareList, shareText } from "./sharedValues";
+import { shareList, sharedLists, shareText } from "./sharedValues";
 
 /** Reads one key of an element. */
 export type FieldReader = (json: JsonObject, key: string) => unknown;
@@ -33,13 +33,17 @@ const READERS: Readonly<Record<Exclude<FieldKind, FieldReader>, FieldReader>> = 
 
 const NO_ITEMS: readonly unknown[] = Object.freeze([]);
 
-/** A list whose elements are decoded one by one; a missing list is an empty one. */
-export const itemList =
-  (decode: (element: unknown) => unknown): FieldReader =>
-  (json, key) => {
+/**
+ * A list whose elements are decoded one by one, frozen; a missing list is an empty one. With
+ * `repeats` (media files, tags), a list equal to one the field read lately is that list.
+ */
+export function itemList(decode: (element: unknown) => unknown, repeats = false): FieldReader {
+  const shared = repeats ? sharedLists() : (_: unknown, make: () => readonly unknown[]) => make();
+  return (json, key) => {
     const list = optList(json, key) ?? [];
-    return list.length === 0 ? NO_ITEMS : Object.freeze(list.map(decode));
+    return list.length === 0 ? NO_ITEMS : shared(list, () => Object.freeze(list.map(decode)));
   };
+}
 
 /**
  * Reads one list element into record fields. A value of the wrong type, a missing "author"

@@ -4,17 +4,17 @@ import { decodeFeedPost } from "./postDecoder";
 import { sharedValues } from "./sharedValues";
 
 describe("sharedValues", () => {
-  it("hands out the first value under a key until the table is full, then starts again", () => {
+  it("hands out the first value made under a key until the table is full, then starts again", () => {
     const share = sharedValues<{ n: number }>(2);
     const a = { n: 1 };
-    const b = { n: 2 };
-    expect(share("a", a)).toBe(a);
-    expect(share("a", { n: 3 })).toBe(a);
-    expect(share("b", b)).toBe(b);
+    const make = vi.fn(() => ({ n: 3 }));
+    expect(share("a", () => a)).toBe(a);
+    expect(share("a", make)).toBe(a);
+    expect(make).not.toHaveBeenCalled();
+    share("b", () => ({ n: 2 }));
     // Full: a third key starts a fresh table, so "a" no longer holds its first value.
-    expect(share("c", { n: 4 })).toEqual({ n: 4 });
-    const later = { n: 5 };
-    expect(share("a", later)).toBe(later);
+    share("c", () => ({ n: 4 }));
+    expect(share("a", make)).toEqual({ n: 3 });
   });
 });
 
@@ -37,6 +37,8 @@ describe("decoded posts share repeated values", () => {
     expect(second.tags?.[0]).toBe(first.tags?.[0]);
     expect(second.content?.[0]).toBe(first.content?.[0]);
     expect(second.contentvid).toBe(first.contentvid);
+    expect(second.tags).toBe(first.tags);
+    expect(Object.isFrozen(first.tags)).toBe(true);
   });
 
   it("keeps values that differ apart", () => {
@@ -45,5 +47,9 @@ describe("decoded posts share repeated values", () => {
     expect(other.ownBlogs).toEqual([{ id: 8, blog_name: "other" }]);
     expect(other.ownBlogs).not.toBe(first.ownBlogs);
     expect(other.tags).toEqual([{ name: "dogs" }]);
+    // The same JSON read as another field is decoded by that field's own reader.
+    const swapped = post(5, { tags: [{ file: "/a.mp4" }], contentVid: [{ file: "/a.mp4" }] });
+    expect(swapped.contentvid).toEqual([{ file: "/a.mp4" }]);
+    expect(swapped.tags).toEqual([{}]);
   });
 });
