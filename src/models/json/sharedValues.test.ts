@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { postJson } from "../../test/records";
 import { decodeFeedPost } from "./postDecoder";
 import { sharedValues } from "./sharedValues";
