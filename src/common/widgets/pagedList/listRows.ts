@@ -92,7 +92,7 @@ export function listRows<T>(
     at(row) {
       if (row < head) return HEADER;
       const place = row - head;
-      // Before the n-th advertisement stand its item's index of items and n advertisements.
+      // The n-th advertisement (from 0) comes after `slot.at` items and n advertisements.
       for (const [n, slot] of slots.entries()) {
         if (place < slot.at + n) return itemRow(place - n);
         if (place === slot.at + n) return { kind: "ad", key: `ad-${slot.at}`, slot };
