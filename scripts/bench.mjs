@@ -1,6 +1,6 @@
 // Speed and size checks. Each step prints its figures; a step that fails fails the bench.
 import { imageCacheFiles, measureFirstLoad } from "./firstLoad.mjs";
-import { run } from "./lib.mjs";
+import { ensureDependencies, run } from "./lib.mjs";
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
@@ -34,6 +34,9 @@ const steps = [
     run: () => run("node", ["scripts/feedBench.mjs"]),
   },
 ];
+
+// A fresh clone has nothing installed yet, as for `npm test`.
+await ensureDependencies();
 
 let failed = 0;
 for (const step of steps) {
