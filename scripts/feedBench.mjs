@@ -114,6 +114,8 @@ async function openPage(browser, rate) {
 }
 
 async function heapUsed(cdp) {
+  // Twice: one collection can leave up to 350 KB of garbage that the next one takes.
+  await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");
   const { metrics } = await cdp.send("Performance.getMetrics");
   return metrics.find((metric) => metric.name === "JSHeapUsedSize").value;
