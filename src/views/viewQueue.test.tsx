@@ -72,27 +72,57 @@ describe("queue screen", () => {
   beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
   afterEach(() => vi.useRealTimers());
 
-  it("shows the first post's timing and the help text above posts that all end in the publishing row", async () => {
+  it("shows the first post's timing and the help text above the posts", async () => {
     await openQueue();
     expect(dropDown("Post frequency")).toHaveTextContent("30 minutes");
     expect(dropDown("Start time")).toHaveTextContent("9");
     expect(dropDown("End time")).toHaveTextContent("21");
     expect(screen.getByText(/^Selections explained:/)).toBeVisible();
-    // The closing record is not drawn; every post, the one under the advertisement too, can be
-    // published, edited, trashed and swiped, and none liked, reblogged or reported.
-    const shown = cards();
-    expect(shown.length).toBeGreaterThan(2);
-    for (const card of shown) {
-      const buttons = within(card)
-        .getAllByRole("button")
-        .map((button) => button.getAttribute("aria-label") ?? button.textContent);
-      expect(buttons).toEqual(
-        expect.arrayContaining(["Publish", "Edit post", "Trash", "Delete post"]),
-      );
-      expect(buttons).not.toEqual(expect.arrayContaining(["Like"]));
-      expect(buttons.filter((b) => ["Like", "Reblog", "Report"].includes(b ?? ""))).toEqual([]);
-    }
     expect(screen.queryByRole("button", { name: "Blog menu" })).toBeNull();
+  });
+
+  it("ends each layout with its own row: publishing for video, text, link and photo, notes, report, reblog and like for audio, quote and chat", async () => {
+    await openQueue();
+    const publishing = ["Publish", "Edit post", "Trash"];
+    const interactions = ["2 notes", "Report", "Reblog", "Like"];
+    const expected: Record<string, string[]> = {
+      text: publishing,
+      photo: publishing,
+      link: publishing,
+      video: publishing,
+      audio: interactions,
+      quote: interactions,
+      chat: interactions,
+    };
+    const bottomRows = Object.fromEntries(
+      TYPES.map((type, i) => [type, `blog${300 + i}`] as const)
+        .filter(([, author]) => authors().includes(author))
+        .map(([type, author]) => {
+          const card = cards()[authors().indexOf(author)];
+          const labels = within(card)
+            .getAllByRole("button")
+            .map((button) => button.getAttribute("aria-label") ?? button.textContent ?? "");
+          const known = [...publishing, ...interactions];
+          return [type, labels.filter((label) => known.includes(label))];
+        }),
+    );
+    // The closing record is not drawn; every drawn post shows exactly its layout's controls.
+    expect(Object.keys(bottomRows).length).toBeGreaterThan(4);
+    for (const [type, labels] of Object.entries(bottomRows)) {
+      expect({ type, labels }).toEqual({ type, labels: expected[type] });
+    }
+  });
+
+  it("reports an audio, quote or chat post after its question", async () => {
+    const app = await openQueue();
+    const quote = cards()[authors().indexOf("blog302")];
+    await app.user.click(within(quote).getByRole("button", { name: "Report" }));
+    const dialog = within(await screen.findByRole("dialog", { name: "Report this post?" }));
+    await app.user.click(dialog.getByRole("button", { name: "Yes" }));
+    expect(await screen.findByText("Post reported")).toBeVisible();
+    expect(actions(app, "reportPost/")).toEqual([
+      { path: "reportPost/302", authorization: "bearertok", fields: null },
+    ]);
   });
 
   it("shows a queue of one other blog with its follow button and menu", async () => {
@@ -142,6 +172,23 @@ describe("queue screen", () => {
     expect(dropDown("End time")).toHaveTextContent("23");
   });
 
+  it.each([
+    ["Post frequency", "30 minutes", "timeChange/30"],
+    ["Start time", "9", "changeStartTime/9"],
+    ["End time", "21", "changeEndTime/21"],
+  ])("sends the %s entry already shown again when it is picked", async (name, entry, path) => {
+    const app = await openQueue();
+    await choose(app, name, entry);
+    await choose(app, name, entry);
+    await waitFor(() =>
+      expect(actions(app, path.split("/")[0] + "/")).toEqual([
+        { path, authorization: "bearertok", fields: null },
+        { path, authorization: "bearertok", fields: null },
+      ]),
+    );
+    expect(dropDown(name)).toHaveTextContent(entry);
+  });
+
   it("sends choices one after another; the last wins, and a refused last choice goes back", async () => {
     const answers: Array<(answer: HttpResponse) => void> = [];
     const app = await openQueue(
@@ -183,9 +230,18 @@ describe("queue screen", () => {
     ]);
   });
 
-  it("asks before the trash button deletes, as a swipe does", async () => {
+  it("points from the trash button to the swipe and deletes nothing", async () => {
     const app = await openQueue();
     await app.user.click(within(cards()[1]).getByRole("button", { name: "Trash" }));
+    expect(await screen.findByText("Swipe post left to delete")).toBeVisible();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(authors().slice(0, 2)).toEqual(["blog300", "blog301"]);
+    expect(actions(app, "deletePostQueue/")).toEqual([]);
+  });
+
+  it("asks before the swipe's delete button deletes, and removes the post once the service has", async () => {
+    const app = await openQueue();
+    await app.user.click(within(cards()[1]).getByRole("button", { name: "Delete post" }));
     const dialog = within(await screen.findByRole("dialog", { name: "Delete?" }));
     await app.user.click(dialog.getByRole("button", { name: "Yes" }));
     expect(await screen.findByText("Post deleted")).toBeVisible();

@@ -45,7 +45,7 @@ export function ViewQueue(args: ViewQueueArgs) {
     remove: requests.remove,
     removed: useCallback((postId: number) => dispatch(new RemoveQueued(postId)), [dispatch]),
   });
-  const actions = useQueueActions(dispatch, swipe);
+  const actions = useQueueActions(dispatch);
   const options = useMemo<CardOptions>(
     () => ({
       ...cardPresets.queue,

@@ -46,15 +46,17 @@ test.describe("queue", () => {
     await expect(page.getByRole("button", { name: "Blog menu" })).toHaveCount(0);
 
     await expect(card(page, "Queued thoughts")).toBeVisible();
-    const seen = new Map<string, boolean>();
+    // Video, text, link and photo posts end with the publishing row; the others with notes,
+    // report, reblog and like.
+    const seen = new Map<string, string>();
     const wanted = [
-      ["Golden hour, saved for later.", "photo"],
-      ["Later is a place too.", "quote"],
-      ["Reading list", "link"],
-      ["Play video", "video"],
-      ["Play audio", "audio"],
-      ["Queue chat", "chat"],
-      ["Why workshops need windows", "reblog"],
+      ["Golden hour, saved for later.", "photo", "publishing"],
+      ["Later is a place too.", "quote", "interactions"],
+      ["Reading list", "link", "publishing"],
+      ["Play video", "video", "publishing"],
+      ["Play audio", "audio", "interactions"],
+      ["Queue chat", "chat", "interactions"],
+      ["Why workshops need windows", "reblog", "publishing"],
     ] as const;
     // Rows are drawn only near the view, so each is looked for while the list scrolls down.
     await expect
@@ -72,12 +74,14 @@ test.describe("queue", () => {
             for (const [mark, type] of wanted) {
               if (!text.includes(mark) && !buttons.some((label) => label.startsWith(mark)))
                 continue;
-              // Every post, of any type, can be published and has no like, reblog or report.
-              const publishes = buttons.includes("Publish");
-              const others = buttons.filter((label) =>
-                ["Like", "Reblog", "Report"].includes(label),
-              );
-              seen.set(type, publishes && others.length === 0);
+              const has = (labels: string[]) => labels.filter((label) => buttons.includes(label));
+              const publishing = has(["Publish", "Edit post", "Trash"]).length;
+              const interactions = has(["Report", "Reblog", "Like"]).length;
+              const notes = buttons.some((label) => / notes$/.test(label));
+              if (publishing === 3 && interactions === 0 && !notes) seen.set(type, "publishing");
+              else if (publishing === 0 && interactions === 3 && notes)
+                seen.set(type, "interactions");
+              else seen.set(type, `mixed: ${buttons.join(", ")}`);
             }
           }
           await page
@@ -87,10 +91,10 @@ test.describe("queue", () => {
         },
         { timeout: 15_000 },
       )
-      .toEqual(Object.fromEntries(wanted.map(([, type]) => [type, true])));
+      .toEqual(Object.fromEntries(wanted.map(([, type, row]) => [type, row])));
   });
 
-  test('choosing "Every 4 hours" sends its code; a refused choice goes back and says so', async ({
+  test('choosing "Every 4 hours" sends its code, again when chosen again; a refused choice goes back and says so', async ({
     page,
     standIn,
   }) => {
@@ -102,6 +106,10 @@ test.describe("queue", () => {
       .poll(() => sent(standIn, /^api\/timeChange\//))
       .toEqual([{ path: "timeChange/6", authorization: "bearer<token>", form: [], status: 200 }]);
     await expect(dropDown(page, "Post frequency")).toHaveText("Every 4 hours");
+    // The entry already shown is sent again.
+    await dropDown(page, "Post frequency").click();
+    await page.getByRole("option", { name: "Every 4 hours" }).click();
+    await expect.poll(async () => (await sent(standIn, /^api\/timeChange\//)).length).toBe(2);
 
     await standIn.fault({ path: "^api/changeEndTime/", status: 500 });
     await dropDown(page, "End time").click();
@@ -117,6 +125,10 @@ test.describe("queue", () => {
     await startSignedIn(page);
     await openQueue(page);
     const second = card(page, "Golden hour, saved for later.");
+    // The trash button only points to the swipe.
+    await second.getByRole("button", { name: "Trash" }).click();
+    await expect(page.getByText("Swipe post left to delete")).toBeVisible();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
     await swipeAcross(page, second);
     const dialog = page.getByRole("dialog", { name: "Delete?" });
     await expect(dialog).toContainText("Are you sure you want to delete this post?");

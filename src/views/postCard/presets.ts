@@ -1,4 +1,4 @@
-import { ALL_LAYOUTS, type CardOptions, type TypeChoice } from "./cardOptions";
+import { ALL_LAYOUTS, type CardLayout, type CardOptions, type TypeChoice } from "./cardOptions";
 
 const BY_TYPE: Readonly<Record<string, TypeChoice>> = {
   "": "empty",
@@ -33,6 +33,8 @@ const dashboard: CardOptions = {
   commentTap: "avatar",
 };
 
+const QUEUE_INTERACTIONS: readonly CardLayout[] = ["audio", "quote", "chat"];
+
 /** One card, configured per page. */
 export const cardPresets = {
   dashboard,
@@ -48,14 +50,14 @@ export const cardPresets = {
   /** Likes: no report at all; a photo is saved at the size shown. */
   likes: { ...dashboard, layoutOf: BY_TYPE, reportOn: [], downloadFrom: "display" },
   /**
-   * The queue: the blog's own posts, so every layout ends with the publishing row and none can
-   * be liked, reblogged or reported; its own notice; no comments under a text post.
+   * The queue: video, text, link and photo posts end with the publishing row; audio, quote and
+   * chat posts with notes, report, reblog and like. Its own notice; no comments under a text post.
    */
   queue: {
     ...dashboard,
     notice: "Your Queue seems to be empty at the moment.",
-    reportOn: [],
-    publishingRowOn: ALL_LAYOUTS,
+    reportOn: QUEUE_INTERACTIONS,
+    publishingRowOn: ALL_LAYOUTS.filter((layout) => !QUEUE_INTERACTIONS.includes(layout)),
     commentsOn: ALL_LAYOUTS.filter((layout) => layout !== "text"),
     ownFlag: "ownQueue",
   },

@@ -37,7 +37,7 @@ export function PublishingRow({ post, actions }: PublishingRowProps) {
       <IconButton aria-label="Edit post" onClick={() => void actions.edit(post)}>
         <FaIcon icon={faPenToSquare} size={22} color={colors.card.text} />
       </IconButton>
-      <IconButton aria-label="Trash" onClick={() => void actions.trash(post)}>
+      <IconButton aria-label="Trash" onClick={actions.trash}>
         <FaIcon icon={faTrash} size={22} color={colors.card.text} />
       </IconButton>
     </Box>

@@ -29,7 +29,10 @@ interface DropDownProps {
   onChoose(value: number): void;
 }
 
-/** One drop-down; a value that is none of its entries shows no entry. */
+/**
+ * One drop-down; a value that is none of its entries shows no entry. Every tap on an entry is a
+ * choice, the one already shown too: the select itself reports only changes.
+ */
 function DropDown({ label, entries, value, onChoose }: DropDownProps) {
   const [open, setOpen] = useState(false);
   useOverlay(open, () => setOpen(false));
@@ -41,13 +44,17 @@ function DropDown({ label, entries, value, onChoose }: DropDownProps) {
       open={open}
       onOpen={() => setOpen(true)}
       onClose={() => setOpen(false)}
-      onChange={(event) => onChoose(Number(event.target.value))}
       SelectDisplayProps={{ "aria-label": label }}
       MenuProps={{ slotProps: { list: { "aria-label": label } } }}
       sx={{ color: colors.lightText, minWidth: 56 }}
     >
       {entries.map((entry) => (
-        <MenuItem key={entry.value} value={String(entry.value)} sx={{ color: colors.lightText }}>
+        <MenuItem
+          key={entry.value}
+          value={String(entry.value)}
+          onClick={() => onChoose(entry.value)}
+          sx={{ color: colors.lightText }}
+        >
           {entry.label}
         </MenuItem>
       ))}

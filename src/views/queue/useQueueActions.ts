@@ -4,12 +4,12 @@ import { EditQueued, RemoveQueued, type QueueEvent } from "../../bloc/queueEvent
 import { useFeedback } from "../../common/platform/feedback";
 import { useNavigator, usePageSignal } from "../../common/platform/navigation";
 import { useQueueRequests } from "../../common/requests/queue";
-import type { SwipeOptions } from "../../common/widgets/pagedList";
 import type { CardPost } from "../postCard/cardOptions";
 import type { QueueEdit } from "./editQueueArgs";
 
 export const NOT_PUBLISHED = "The post could not be published.";
 export const EDITED = "Post Edited";
+export const SWIPE_TO_DELETE = "Swipe post left to delete";
 
 /** What the publishing row of a queued post does. */
 export interface QueueActions {
@@ -17,14 +17,11 @@ export interface QueueActions {
   publish(post: CardPost): Promise<void>;
   /** Opens the edit screen; an edit the service took shows on the card. */
   edit(post: CardPost): Promise<void>;
-  /** Asks as a swipe does, and deletes the same way. */
-  trash(post: CardPost): Promise<void>;
+  /** Points to the swipe, which is what deletes. */
+  trash(): void;
 }
 
-export function useQueueActions(
-  dispatch: (event: QueueEvent) => void,
-  swipe: SwipeOptions<CardPost>,
-): QueueActions {
+export function useQueueActions(dispatch: (event: QueueEvent) => void): QueueActions {
   const requests = useQueueRequests();
   const navigator = useNavigator();
   const feedback = useFeedback();
@@ -50,10 +47,10 @@ export function useQueueActions(
         dispatch(new EditQueued(postId, result.caption, result.tags));
         feedback.snack(EDITED);
       },
-      async trash(post) {
-        if (await swipe.confirm(post, 0)) swipe.onDismissed(post, 0);
+      trash() {
+        feedback.snack(SWIPE_TO_DELETE);
       },
     }),
-    [requests, navigator, feedback, signal, dispatch, swipe],
+    [requests, navigator, feedback, signal, dispatch],
   );
 }
