@@ -44,6 +44,21 @@ const restrictedSyntax = (fileSet, selectors) => ({
   rules: { "no-restricted-syntax": ["error", ...selectors] },
 });
 
+/** One no-restricted-imports entry per file set, for the same reason. */
+const restrictedImports = (fileSet, patterns) => ({
+  ...fileSet,
+  rules: { "no-restricted-imports": ["error", { patterns }] },
+});
+
+// The route table imports every screen; only the app root (and the test helper that renders it)
+// may import it, so that no screen, widget or platform module closes a circle through it.
+const routeTableUsers = ["src/app.tsx", "src/test/render.tsx"];
+const routeTable = {
+  group: ["**/routes", "**/routes.tsx"],
+  message:
+    "Route names and arguments come from src/common/routeArgs; only the app root imports the route table.",
+};
+
 export default defineConfig(
   {
     ignores: [
@@ -84,27 +99,19 @@ export default defineConfig(
       "react-hooks/exhaustive-deps": "error",
     },
   },
-  {
-    // Screens reach the service only through the request hooks of src/common/requests.
-    files: ["src/views/**/*.{ts,tsx}", "src/common/widgets/**/*.{ts,tsx}"],
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          patterns: [
-            {
-              group: ["**/api", "**/api/**"],
-              message: "Views reach the service through src/common/requests, types included.",
-            },
-            {
-              group: ["**/platform/httpContext", "**/platform/httpContext.tsx"],
-              message: "Views never hold an HTTP client; src/common/requests binds the page's own.",
-            },
-          ],
-        },
-      ],
+  restrictedImports({ files: ["src/**/*.{ts,tsx}"], ignores: routeTableUsers }, [routeTable]),
+  // Screens reach the service only through the request hooks of src/common/requests.
+  restrictedImports({ files: ["src/views/**/*.{ts,tsx}", "src/common/widgets/**/*.{ts,tsx}"] }, [
+    routeTable,
+    {
+      group: ["**/api", "**/api/**"],
+      message: "Views reach the service through src/common/requests, types included.",
     },
-  },
+    {
+      group: ["**/platform/httpContext", "**/platform/httpContext.tsx"],
+      message: "Views never hold an HTTP client; src/common/requests binds the page's own.",
+    },
+  ]),
   {
     // The app prints only through its diagnostics, which redact secrets and stay quiet in releases.
     files: ["src/**/*.{ts,tsx}"],

@@ -14,7 +14,8 @@ import {
 } from "./common/platform/navigationStack";
 import { createHttpClient } from "./api/http";
 import { colors, theme } from "./common/theme";
-import { routes, type RouteId } from "./routes";
+import type { RouteId } from "./common/routeArgs";
+import { routes } from "./routes";
 
 export interface AppProps {
   readonly analytics?: Analytics;

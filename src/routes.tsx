@@ -2,11 +2,17 @@ import type { ReactNode } from "react";
 import { SplashScreen } from "./views/splashScreen";
 import { HomePage } from "./views/homePage";
 import { onDemand } from "./common/widgets/onDemand";
-import type { AskRouteArgs } from "./views/interactions/askRoute";
-import type { InteractionsTestPageArgs } from "./views/interactions/interactionsTestPage";
-import type { PostSelectionsArgs } from "./views/postSelections";
+import type {
+  AskRouteArgs,
+  CachedImageSampleArgs,
+  InteractionsTestPageArgs,
+  PostSelectionsArgs,
+  RouteArgs,
+  RouteId,
+  SearchPageArgs,
+  VideoPlayerArgs,
+} from "./common/routeArgs";
 import type { PageKeyArgs, ViewBlogArgs, ViewQueueArgs } from "./views/blogArgs";
-import type { CachedImageSampleArgs } from "./views/cachedImageSample";
 import type { SecondRouteArgs } from "./views/interactions/reblogArgs";
 import type { ShowNotesArgs } from "./views/interactions/notesArgs";
 import type { ShowMessagesArgs } from "./views/showMessagesArgs";
@@ -67,12 +73,6 @@ const media = () => import("./views/editors/addMedia");
 const AddAudio = onDemand(() => media().then((m) => m.AddAudio));
 const AddVideo = onDemand(() => media().then((m) => m.AddVideo));
 
-/** The tag search page: the term exactly as typed (possibly empty), or none after a refresh. */
-export interface SearchPageArgs extends PageKeyArgs {
-  readonly term?: string;
-}
-import type { VideoPlayerArgs } from "./views/videoPlayer";
-
 interface Route<A> {
   readonly name: string | null;
   readonly render: (args: A) => ReactNode;
@@ -81,7 +81,7 @@ interface Route<A> {
 const named = (name: string, render: () => ReactNode): Route<void> => ({ name, render });
 const page = <A = void,>(render: (args: A) => ReactNode): Route<A> => ({ name: null, render });
 
-/** Every screen the navigator can show, with the arguments it takes. */
+/** Every screen the navigator can show, each drawn with the arguments its route takes. */
 export const routes = {
   "/": named("/", () => <SplashScreen />),
   "/HomeScreen": named("/HomeScreen", () => <HomePage />),
@@ -124,8 +124,4 @@ export const routes = {
   AddAudio: page(() => <AddAudio />),
   AddVideo: page(() => <AddVideo />),
   VideoPlayer: page((args: VideoPlayerArgs) => <VideoPlayer {...args} />),
-};
-
-export type Routes = typeof routes;
-export type RouteId = keyof Routes;
-export type RouteArgs = { [K in RouteId]: Parameters<Routes[K]["render"]>[0] };
+} satisfies { readonly [R in RouteId]: Route<RouteArgs[R]> };

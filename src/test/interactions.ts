@@ -1,7 +1,7 @@
 import { vi } from "vitest";
 import { chatThreads } from "../common/chatThreads";
 import { followedBlogs, likedPosts } from "../common/sharedFlags";
-import type { InteractionsTestPageArgs } from "../views/interactions/interactionsTestPage";
+import type { InteractionsTestPageArgs } from "../common/routeArgs";
 import { fakeHttp, ok, type FakeHttp, type HttpResponse } from "./fakeHttp";
 import { renderApp } from "./render";
 

@@ -62,6 +62,17 @@ describe("house rules", () => {
       broken: ["no-restricted-syntax"],
     },
     { why: "a file of 401 lines", file: "src/models/x.ts", code: longFile, broken: ["max-lines"] },
+    ...[
+      ["the navigation module", "src/common/platform/navigation.tsx", "../../routes"],
+      ["a screen", "src/views/x.tsx", "../routes"],
+      ["a widget", "src/common/widgets/x.tsx", "../../routes.tsx"],
+      ["a loader", "src/bloc/x.ts", "../routes"],
+    ].map(([who, file, from]) => ({
+      why: `${who} importing the route table`,
+      file,
+      code: `import type { RouteId } from "${from}";\nexport type R = RouteId;\n`,
+      broken: ["no-restricted-imports"],
+    })),
   ])("flag $why", async ({ file, code, broken }) => {
     expect(await rulesBroken(file, code)).toEqual(broken);
   });
@@ -83,6 +94,16 @@ describe("house rules", () => {
       code: 'export const c = { a: "rgb(230, 230, 230)", b: "#7C94B6" };\n',
     },
     { why: "an anchor name", file: "src/views/x.tsx", code: 'export const a = "#top";\n' },
+    {
+      why: "the app root importing the route table",
+      file: "src/app.tsx",
+      code: 'import { routes } from "./routes";\nvoid routes;\n',
+    },
+    {
+      why: "a screen naming routes",
+      file: "src/views/x.tsx",
+      code: 'import type { RouteId } from "../common/routeArgs";\nexport type R = RouteId;\n',
+    },
   ])("allow $why", async ({ file, code }) => {
     expect(await rulesBroken(file, code)).toEqual([]);
   });

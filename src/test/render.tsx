@@ -25,7 +25,8 @@ import { inSessionQueue } from "../common/sessionQueue";
 import { preloadScreens } from "../common/widgets/onDemand";
 import type { SettingsStore } from "../common/platform/settingsStore";
 import type { SettingsSchema } from "../common/platform/settingsKeys";
-import { routes, type RouteArgs, type RouteId } from "../routes";
+import type { RouteArgs, RouteId } from "../common/routeArgs";
+import { routes } from "../routes";
 import { fakeHttp, type FakeHttp } from "./fakeHttp";
 import { fakePickers, fakeUploader } from "./pickers";
 

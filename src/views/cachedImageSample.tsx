@@ -3,12 +3,9 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import ErrorIcon from "@mui/icons-material/Error";
 import { useVirtualizer } from "@tanstack/react-virtual";
+import type { CachedImageSampleArgs } from "../common/routeArgs";
 import { CachedImage } from "../common/widgets/cachedImage";
 import { PageAppBar } from "../common/widgets/pageAppBar";
-
-export interface CachedImageSampleArgs {
-  readonly urls: readonly string[];
-}
 
 const ROW_HEIGHT = 320;
 

@@ -8,7 +8,7 @@ import { FaIcon } from "../common/widgets/faIcon";
 import { useNavigator } from "../common/platform/navigation";
 import { PageAppBar } from "../common/widgets/pageAppBar";
 import { composer } from "../common/theme";
-import type { RouteId } from "../routes";
+import type { PostSelectionsArgs, RouteId } from "../common/routeArgs";
 
 interface Tile {
   readonly label: string;
@@ -57,11 +57,6 @@ const TILES: readonly Tile[] = [
     route: "AddChat",
   },
 ];
-
-export interface PostSelectionsArgs {
-  /** Never shown. */
-  readonly title?: string;
-}
 
 /** "Create a Post": one tile per post type, each opening its editor above this page. */
 export function PostSelections(_: PostSelectionsArgs) {

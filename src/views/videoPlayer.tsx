@@ -6,13 +6,8 @@ import IconButton from "@mui/material/IconButton";
 import CloseIcon from "@mui/icons-material/Close";
 import { keepScreenOn, letScreenSleep } from "../common/platform/keepAwake";
 import { useNavigator } from "../common/platform/navigation";
+import type { VideoPlayerArgs } from "../common/routeArgs";
 import { colors } from "../common/theme";
-
-export interface VideoPlayerArgs {
-  readonly url: string;
-  /** Full screen and landscape; the post cards always open it without. */
-  readonly fullScreen: boolean;
-}
 
 type Phase = "loading" | "playing" | "failed";
 

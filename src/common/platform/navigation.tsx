@@ -8,7 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import type { RouteArgs, RouteId } from "../../routes";
+import type { RouteArgs, RouteId } from "../routeArgs";
 import type { NavigationStack, StackEntry } from "./navigationStack";
 
 export type ArgsParam<R extends RouteId> = [RouteArgs[R]] extends [void]

@@ -3,14 +3,11 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import TextField from "@mui/material/TextField";
 import { useNavigator } from "../../common/platform/navigation";
+import type { AskRouteArgs } from "../../common/routeArgs";
 import { useBlogActions } from "../../common/requests/blogActions";
 import { colors } from "../../common/theme";
 import { PageAppBar } from "../../common/widgets/pageAppBar";
 import { useSending } from "./useSending";
-
-export interface AskRouteArgs {
-  readonly blogid: number;
-}
 
 export const ASK_FAILED = "Could not send the question.";
 

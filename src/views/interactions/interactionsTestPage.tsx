@@ -2,20 +2,13 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { savePost } from "../../common/functions";
 import { useNavigator } from "../../common/platform/navigation";
+import type { InteractionsTestPageArgs } from "../../common/routeArgs";
 import { colors } from "../../common/theme";
 import { PageAppBar } from "../../common/widgets/pageAppBar";
 import { BlogMenu } from "./blogMenu";
 import { FavoriteWidget } from "./favoriteWidget";
 import { FollowWidget } from "./followWidget";
-import type { SecondRouteArgs } from "./reblogArgs";
 import { ReblogWidget } from "./reblogWidget";
-
-export interface InteractionsTestPageArgs {
-  readonly post: SecondRouteArgs & { readonly liked?: boolean; readonly notes?: number };
-  readonly blogid: number;
-  readonly follow: boolean | null;
-  readonly thread?: number | null;
-}
 
 /**
  * The post and blog buttons on a page of their own, as the pages that place them will: reached

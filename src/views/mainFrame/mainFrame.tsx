@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import Box from "@mui/material/Box";
 import { newPageKey } from "../../common/pageKey";
 import { useNavigator, type ArgsParam, type Navigator } from "../../common/platform/navigation";
-import type { RouteArgs, RouteId } from "../../routes";
+import type { RouteArgs, RouteId } from "../../common/routeArgs";
 import { PageAppBar } from "../../common/widgets/pageAppBar";
 import { frame } from "../../common/theme";
 import { BottomBar } from "./bottomBar";

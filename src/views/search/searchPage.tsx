@@ -12,7 +12,7 @@ import { drawer } from "../../common/theme";
 import { renderAdSlot } from "../../common/widgets/adCard";
 import { PagedList, type PagedListProps } from "../../common/widgets/pagedList";
 import type { Search } from "../../models/search";
-import type { SearchPageArgs } from "../../routes";
+import type { SearchPageArgs } from "../../common/routeArgs";
 import { listPresets } from "../listPresets";
 import { framePresets } from "../mainFrame/framePresets";
 import { MainFrame, useFreshCopy } from "../mainFrame/mainFrame";
