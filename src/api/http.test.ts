@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { REQUEST_TIMEOUT_MS, RedirectRefused, RequestTimedOut, createHttpClient } from "./http";
+import { silenceExpected } from "../test/console";
 
 /** The stand-in lives outside the app's sources, so it is loaded at run time. */
 interface StandIn {
@@ -37,6 +38,7 @@ describe("HTTP client", () => {
   it.each([301, 302, 303, 307, 308])(
     "refuses a %i redirect to another origin and sends nothing there",
     async (status) => {
+      silenceExpected(/ -> redirect refused$/);
       await control(service, "POST", "faults", {
         path: "^api/",
         status,

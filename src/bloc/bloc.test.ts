@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Value } from "../common/valueEquality";
 import { pass, recordStates } from "../test/blocHarness";
 import { Bloc, debounceFetches } from "./bloc";
+import { silenceExpected } from "../test/console";
 
 class Count extends Value {
   constructor(readonly n: number) {
@@ -73,6 +74,7 @@ describe("loader base", () => {
   });
 
   it("swallows an escaping error and goes on with the next event", async () => {
+    silenceExpected(/^Probe: Error: boom$/);
     const bloc = new Probe();
     const states = recordStates(bloc);
     bloc.dispatch({ kind: "boom", n: 5 });

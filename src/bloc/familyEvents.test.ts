@@ -20,6 +20,7 @@ import { SinglePostLoaded, SinglePostUninitialized } from "./singlePostState";
 import { ThreadsBloc } from "./threadsBloc";
 import { FetchThreads, UpdateThread } from "./threadsEvent";
 import { ThreadsLoaded, ThreadsUninitialized } from "./threadsState";
+import { silenceExpected } from "../test/console";
 
 let http: FakeHttp;
 const paths = () => http.requests.map((request) => request.path);
@@ -44,6 +45,7 @@ describe("notes of a post", () => {
   });
 
   it("sends nothing when no post is known", async () => {
+    silenceExpected(/MissingSessionError: not sent: no post id/);
     await send(new NotesAllBloc(http), new notesAll.FetchNotes());
     expect(http.requests).toHaveLength(0);
   });
@@ -137,6 +139,7 @@ describe("single post", () => {
   });
 
   it("a reload asks again and puts the answer in place of the post shown", async () => {
+    silenceExpected(/^SinglePostBloc: PageError/);
     const bloc = new SinglePostBloc(http);
     http.respondWith(
       ok({ singlepost: [postJson(77, { notes: 1 })] }),
@@ -155,6 +158,7 @@ describe("single post", () => {
   });
 
   it("keeps its spinner on a failed answer and asks again", async () => {
+    silenceExpected(/^SinglePostBloc: PageError/);
     const bloc = new SinglePostBloc(http);
     http.respondWith(ok("", 404), ok({ singlepost: [] }));
     await send(bloc, new Fetch({ postid: 5 }));
@@ -164,6 +168,7 @@ describe("single post", () => {
   });
 
   it("sends nothing without a post id", async () => {
+    silenceExpected(/MissingSessionError: not sent: no post id/);
     await send(new SinglePostBloc(http), new Fetch());
     expect(http.requests).toHaveLength(0);
   });
@@ -218,6 +223,7 @@ describe("chat threads", () => {
   });
 
   it("makes no list of its own from a push before the list came, so the screen still asks", async () => {
+    silenceExpected(/^ThreadsBloc: PageError/);
     const bloc = new ThreadsBloc(http);
     http.respondWith(ok("", 500), ok({ threads: [1, 2].map(threadJson) }));
     await send(bloc, new FetchThreads());
@@ -265,6 +271,7 @@ describe("chat messages", () => {
     ["no thread id", SESSION, undefined],
     ["no signed-in blog", { ...SESSION, blogId: undefined }, 12],
   ])("sends nothing with %s", async (_name, session, thread) => {
+    silenceExpected(/^MessagesBloc: MissingSessionError: not sent: no (thread|blog) id$/);
     await useSession(session);
     await send(new MessagesBloc(http), new FetchMessages(thread));
     expect(http.requests).toHaveLength(0);
@@ -311,6 +318,7 @@ describe("chat messages", () => {
 
 describe("like flag", () => {
   it("starts false and follows add and remove, without debounce", async () => {
+    silenceExpected(/^like flag was/);
     const bloc = new LikeBloc();
     const states = recordStates(bloc);
     bloc.dispatch(LikeEvent.add);

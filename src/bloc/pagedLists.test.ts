@@ -24,6 +24,7 @@ import { QueueBloc } from "./queueBloc";
 import * as queue from "./queueEvent";
 import { SearchBloc } from "./searchBloc";
 import * as search from "./searchEvent";
+import { silenceExpected } from "../test/console";
 
 /** What the table needs of a loader, whatever its family. */
 interface AnyBloc {
@@ -193,6 +194,7 @@ describe.each(FAMILIES)("$name loader", (family) => {
   });
 
   it("reports its paging: loading while a page is out, then idle, failed or ended", async () => {
+    silenceExpected(/Bloc: PageError: error fetching/);
     const seen: string[] = [];
     (bloc as unknown as ListBloc<unknown, unknown, unknown>).paging$.subscribe((status) =>
       seen.push(status),
@@ -221,26 +223,30 @@ describe.each(FAMILIES)("$name loader", (family) => {
   });
 
   it.each([
-    ["a status other than 200", ok({}, 500)],
-    ["a network failure", new TypeError("offline")],
-    ["an answer without the list", ok({ nothing: [] })],
-  ])("keeps its state on %s and asks again with the same numbers", async (_name, failure) => {
-    http.respondWith(failure, page(family, ids(10, 5)), failure, page(family, ids(5, 5)));
-    await send(bloc, family.fetch());
-    expect(items(bloc)).toBeUndefined();
-    await send(bloc, family.fetch());
-    const firstPage = bloc.currentState;
-    await send(bloc, family.fetch());
-    expect(bloc.currentState).toBe(firstPage);
-    await send(bloc, family.fetch());
-    expect(paths()).toEqual([
-      family.path(0, family.firstPage, 0),
-      family.path(0, family.firstPage, 0),
-      family.path(5, 1, 10),
-      family.path(5, 1, 10),
-    ]);
-    expect(items(bloc)).toHaveLength(10);
-  });
+    ["a status other than 200", ok({}, 500), /Bloc: PageError: error fetching/],
+    ["a network failure", new TypeError("offline"), /Bloc: TypeError: offline$/],
+    ["an answer without the list", ok({ nothing: [] }), /Bloc: PageError: ".+" is not a list$/],
+  ])(
+    "keeps its state on %s and asks again with the same numbers",
+    async (_name, failure, logged) => {
+      silenceExpected(logged);
+      http.respondWith(failure, page(family, ids(10, 5)), failure, page(family, ids(5, 5)));
+      await send(bloc, family.fetch());
+      expect(items(bloc)).toBeUndefined();
+      await send(bloc, family.fetch());
+      const firstPage = bloc.currentState;
+      await send(bloc, family.fetch());
+      expect(bloc.currentState).toBe(firstPage);
+      await send(bloc, family.fetch());
+      expect(paths()).toEqual([
+        family.path(0, family.firstPage, 0),
+        family.path(0, family.firstPage, 0),
+        family.path(5, 1, 10),
+        family.path(5, 1, 10),
+      ]);
+      expect(items(bloc)).toHaveLength(10);
+    },
+  );
 
   it("ends the list on an empty first page", async () => {
     http.respondWith(page(family, []));
@@ -251,6 +257,7 @@ describe.each(FAMILIES)("$name loader", (family) => {
   });
 
   it("sends nothing without a token, and loads once one is stored", async () => {
+    silenceExpected(/MissingSessionError: not sent: no token/);
     const store = await useSession({ ...SESSION, Token: undefined });
     http.respondWith(page(family, ids(10, 5)));
     await send(bloc, family.fetch());

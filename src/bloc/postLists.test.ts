@@ -16,6 +16,7 @@ import * as likes from "./likesEvent";
 import type { ListLoaded } from "./listState";
 import { SearchBloc } from "./searchBloc";
 import * as search from "./searchEvent";
+import { silenceExpected } from "../test/console";
 
 let http: FakeHttp;
 const paths = () => http.requests.map((request) => request.path);
@@ -33,6 +34,7 @@ describe("feed", () => {
     ["first", [], [undefined]],
     ["later", [postJson(3)], [3, undefined]],
   ])("turns an expiry answer on a %s page into the expired record", async (_when, held, ids) => {
+    silenceExpected(/^token was expired$/);
     const bloc = new PostBloc(http);
     if (held.length > 0) {
       http.respondWith(ok({ posts: held }));
@@ -50,6 +52,7 @@ describe("feed", () => {
   ] as const)(
     "%s: holds one expired record however often the expiry comes, and pages on from it",
     async (_name, make, fetch) => {
+      silenceExpected(/^token was expired$/);
       const bloc = make();
       const expiry = ok({ error: "Token is Expired" });
       http.respondWith(ok({ posts: [postJson(9)] }), expiry, expiry, expiry);
@@ -82,6 +85,7 @@ describe("feed", () => {
   });
 
   it("keeps a page whose posts all failed to decode from ending the list, counting them as held", async () => {
+    silenceExpected(/^left out one "posts" element/);
     const bloc = new PostBloc(http);
     http.respondWith(
       ok({ posts: [postJson(9)] }),
@@ -114,6 +118,7 @@ describe("feed", () => {
   });
 
   it("sends nothing without a stored user id", async () => {
+    silenceExpected(/MissingSessionError: not sent: no user id/);
     await useSession({ ...SESSION, userId: undefined });
     await send(new PostBloc(http), new posts.Fetch());
     expect(http.requests).toHaveLength(0);
@@ -133,11 +138,13 @@ describe("blog", () => {
   });
 
   it("sends nothing when no blog is known", async () => {
+    silenceExpected(/MissingSessionError: not sent: no blog id/);
     await send(new BlogBloc(http), new posts.Fetch());
     expect(http.requests).toHaveLength(0);
   });
 
   it("takes the blog's own cover and no expired record", async () => {
+    silenceExpected(/^BlogBloc: PageError: "posts" is not a list$/);
     const bloc = new BlogBloc(http, 12);
     http.respondWith(ok({ posts: [postJson(1, { cover: "own.png" })] }));
     await send(bloc, new posts.Fetch());
@@ -173,6 +180,7 @@ describe("tag search", () => {
 
 describe("queue", () => {
   it("reads the queue's window from its records, and the expired record", async () => {
+    silenceExpected(/^token was expired$/);
     const bloc = new QueueBloc(http);
     http.respondWith(ok({ posts: [postJson(4, { startTime: 8, endTime: 20, time: 15 })] }));
     await send(bloc, new queue.Fetch(99));

@@ -7,6 +7,7 @@ import { LikeBloc } from "./likeBloc";
 import { LikeEvent } from "./likeEvent";
 import type { StateSource } from "./bloc";
 import { useBloc, useBlocState } from "./useBloc";
+import { silenceExpected } from "../test/console";
 
 function Flag({ bloc }: { bloc: LikeBloc }) {
   const liked = useBlocState(bloc);
@@ -24,6 +25,7 @@ describe("loader hooks", () => {
   afterEach(() => vi.useRealTimers());
 
   it("renders the current state and again on each new one", async () => {
+    silenceExpected(/^like flag was/);
     const bloc = new LikeBloc();
     render(<Flag bloc={bloc} />);
     expect(screen.getByText("not liked")).toBeInTheDocument();

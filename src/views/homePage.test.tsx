@@ -3,6 +3,7 @@ import { fakeHttp, ok, type HttpResponse, type RecordedRequest } from "../test/f
 import { postJson } from "../test/records";
 import { renderApp } from "../test/render";
 import { passTime } from "../test/time";
+import { silenceExpected } from "../test/console";
 
 const session = { Token: "tok", userId: 1, blogid: 10, blogId: 10 };
 
@@ -96,6 +97,7 @@ describe("dashboard", () => {
     ["no answer", () => Promise.reject(new TypeError("Failed to fetch"))],
     ["a body that is not the feed", () => ok("<html>proxy</html>")],
   ])("after %s for the first page shows an error whose retry loads the feed", async (_, fail) => {
+    silenceExpected(/^PostBloc: (PageError|TypeError)/);
     let failing = true;
     const feed = service();
     const answer = feed.fallback;

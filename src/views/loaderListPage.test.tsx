@@ -3,6 +3,7 @@ import { fakeHttp, ok } from "../test/fakeHttp";
 import { postJson } from "../test/records";
 import { renderApp } from "../test/render";
 import { passTime } from "../test/time";
+import { silenceExpected } from "../test/console";
 
 const blogs = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -52,6 +53,7 @@ describe("list pages", () => {
   ] as const)(
     "$route stops paging on its own after $name, until the user asks",
     async ({ answer, route }) => {
+      silenceExpected(/^(PostBloc: PageError: error fetching posts|token was expired)$/);
       const http = fakeHttp();
       let pages = 0;
       http.fallback = (request) => {

@@ -4,6 +4,7 @@ import { postJson } from "../test/records";
 import { renderApp } from "../test/render";
 import { passTime } from "../test/time";
 import type { ViewBlogArgs } from "./blogArgs";
+import { silenceExpected } from "../test/console";
 
 const session = { Token: "tok", userId: 1, blogid: 10, blogId: 10, userName: "me" };
 const own: ViewBlogArgs = {
@@ -146,6 +147,7 @@ describe("queue screen", () => {
   });
 
   it("offers only the login to an expired session, under drop-downs without a choice", async () => {
+    silenceExpected(/^token was expired$/);
     const http = service();
     http.fallback = () => ok({ error: "Token is Expired" });
     const app = await openQueue(http);

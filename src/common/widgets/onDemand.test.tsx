@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState, type ComponentType } from "react";
 import { onDemand, preloadScreens } from "./onDemand";
+import { silenceExpected } from "../../test/console";
 
 type Props = { readonly label: string };
 
@@ -31,6 +32,8 @@ describe("screens loaded on demand", () => {
   });
 
   it("say so when their code cannot be fetched, and fetch it again on Try again", async () => {
+    // React reports the failure the boundary caught.
+    silenceExpected(/^Error: offline\n[\s\S]*The above error occurred/);
     const answers = [Promise.reject(new Error("offline")), Promise.resolve(Form)];
     const Screen = onDemand(() => answers.shift()!);
     render(<Screen label="Name" />);

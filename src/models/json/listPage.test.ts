@@ -5,6 +5,7 @@ import { expiredPost } from "../post";
 import { PageError, decodePage, type PageFormat } from "./listPage";
 import { decodeFeedPost } from "./postDecoder";
 import { decodeMessage, decodeThread } from "./recordDecoders";
+import { silenceExpected } from "../../test/console";
 
 const feed: PageFormat<unknown> = {
   listKey: "posts",
@@ -40,12 +41,14 @@ describe("list pages", () => {
   });
 
   it("drops only the element that does not decode", () => {
+    silenceExpected(/^left out one "posts" element/);
     const page = decodePage(ok({ posts: [postJson(1), { id: "x" }, postJson(3)] }), feed);
     expect(page.records).toHaveLength(2);
     expect(page.empty).toBe(false);
   });
 
   it("counts a page whose elements all fail as not empty, so paging goes on", () => {
+    silenceExpected(/^left out one "posts" element/);
     expect(decodePage(ok({ posts: [{ id: 1 }] }), feed)).toEqual({
       records: [],
       empty: false,
@@ -55,6 +58,7 @@ describe("list pages", () => {
 
   describe("expired session", () => {
     it("turns the service's expiry answer into the one expired record", () => {
+      silenceExpected(/^token was expired$/);
       const page = decodePage(ok({ error: "Token is Expired" }), feed);
       expect(page.records).toEqual([expiredPost()]);
     });

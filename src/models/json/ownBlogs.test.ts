@@ -1,4 +1,5 @@
 import { decodeOwnBlogs } from "./ownBlogs";
+import { silenceExpected } from "../../test/console";
 
 describe("decodeOwnBlogs", () => {
   it("keeps the service's order and reads id, name and avatar", () => {
@@ -27,6 +28,7 @@ describe("decodeOwnBlogs", () => {
     { row: { blog_name: "x" } },
     { row: "x" },
   ])("drops a row without a usable id: $row", ({ row }) => {
+    silenceExpected(/^getblogs: skipped a row without a usable id$/);
     expect(decodeOwnBlogs(JSON.stringify([row, { id: 9, blog_name: "ok" }]))).toEqual([
       { id: 9, name: "ok", avatar: "" },
     ]);

@@ -4,6 +4,7 @@ import { postJson } from "../../test/records";
 import { renderApp } from "../../test/render";
 import { passTime } from "../../test/time";
 import type { OnePostArgs } from "./onePostArgs";
+import { silenceExpected } from "../../test/console";
 
 const args: OnePostArgs = {
   blogid: 20,
@@ -92,6 +93,7 @@ describe("single post", () => {
   });
 
   it("a failed first answer shows an error whose retry loads the post", async () => {
+    silenceExpected(/^SinglePostBloc: PageError/);
     const app = await open(service(ok("", 500), ok({ singlepost: [photoPost(3)] })));
     expect(screen.getByText("The post could not be loaded.")).toBeVisible();
     await app.user.click(screen.getByRole("button", { name: "Retry" }));

@@ -4,6 +4,7 @@ import { fakePickers, fakeUploader, pickedFile } from "../../test/pickers";
 import { renderApp } from "../../test/render";
 import { passTime } from "../../test/time";
 import { CHECKING_MS } from "./addMedia";
+import { silenceExpected } from "../../test/console";
 
 async function openAudio(files: ReturnType<typeof fakePickers>["files"]) {
   const pickers = fakePickers({ files });
@@ -95,6 +96,7 @@ describe("audio and video editors", () => {
       (u: ReturnType<typeof fakeUploader>) => u.uploads[0].fail(new Error("x")),
     ],
   ])("after %s returns to the form with everything kept, and says so", async (_, end) => {
+    silenceExpected(/^new post not sent: Error$/);
     const { app, uploader } = await openAudio([[a]]);
     await pickAndPost(app);
     await act(() => vi.advanceTimersByTimeAsync(CHECKING_MS));
@@ -136,6 +138,7 @@ describe("audio and video editors", () => {
   });
 
   it("a new pick replaces the list, a cancelled one empties it, a failed one keeps it", async () => {
+    silenceExpected(/^file picker failed: no access$/);
     const { app } = await openAudio([[a, b], [otherA], new Error("no access"), null]);
     const upload = () => app.user.click(screen.getByRole("button", { name: "Upload" }));
     const rows = () => screen.getByRole("list", { name: "Picked files" }).textContent;

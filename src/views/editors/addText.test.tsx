@@ -6,6 +6,7 @@ import { fakeHttp, ok, type HttpResponse } from "../../test/fakeHttp";
 import { pickedFile } from "../../test/pickers";
 import { renderApp } from "../../test/render";
 import type { RichTextFieldProps } from "./richTextField";
+import { silenceExpected } from "../../test/console";
 
 // The rich-text editor itself runs in the end-to-end tests; here the field is a stand-in
 // holding a document and the pictures picked in it.
@@ -83,6 +84,7 @@ describe("text post", () => {
     ["something other than a list of paths", () => ok({ paths: [sea.path] })],
     ["a failed answer", () => ok("", 500)],
   ])("uploads nothing when asked for %s, and keeps the form", async (_, urls) => {
+    silenceExpected(/^new post not sent: (NotPickedHereError|UploadListError)$/);
     const http = service(urls);
     const app = await post(http);
     expect(await screen.findByText(/Posting failed/)).toBeVisible();

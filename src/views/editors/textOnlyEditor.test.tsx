@@ -1,6 +1,7 @@
 import { screen, waitFor } from "@testing-library/react";
 import { fakeHttp, ok, type HttpResponse } from "../../test/fakeHttp";
 import { renderApp } from "../../test/render";
+import { silenceExpected } from "../../test/console";
 
 const stored = { Token: "tok", userId: 1 };
 
@@ -86,6 +87,7 @@ describe("link, quote and chat editors", () => {
     ["an expired session", () => ok({ status: "Token is Expired" })],
     ["no answer", () => new TypeError("Failed to fetch")],
   ])("after %s the form stays with everything typed, and says so", async (_, answer) => {
+    silenceExpected(/^new post not sent: TypeError$/);
     const app = await openEditor("Link post", service(answer));
     await app.user.type(screen.getByLabelText("Add url"), "https://a.test/");
     await addTags(app, "kept");
@@ -117,6 +119,7 @@ describe("link, quote and chat editors", () => {
   });
 
   it("sends nothing without a stored token and says posting failed", async () => {
+    silenceExpected(/^new post not sent: MissingSessionError$/);
     const http = service(() => ok("ok"));
     const app = await renderApp({ route: "PostSelections", args: { title: "" }, stored: {}, http });
     await app.user.click(screen.getByRole("button", { name: "Chat post" }));

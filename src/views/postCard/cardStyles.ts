@@ -42,7 +42,8 @@ const comment = {
   paddingBottom: spacing(1),
   marginBottom: spacing(1),
   borderBottom: `thin solid ${palette.divider}`,
-  "& > :first-child": { marginLeft: spacing(1) },
+  // The avatar, the one child that is not a line of text (":first-child" would make emotion warn).
+  "& > :not(p)": { marginLeft: spacing(1) },
 } as const;
 
 /** The card's classes, made once for every card. */
