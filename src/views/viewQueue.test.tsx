@@ -114,6 +114,15 @@ describe("queue screen", () => {
     }
   });
 
+  it("opens the notes of an audio, quote or chat post from its note count", async () => {
+    const app = await openQueue();
+    const chat = cards()[authors().indexOf("blog306")];
+    await app.user.click(within(chat).getByRole("button", { name: "2 notes" }));
+    await app.waitForRoutes(["ViewQueue", "ShowNotes"]);
+    expect(app.stack.entries().at(-1)).toMatchObject({ args: { postid: 306, notes: 2 } });
+    expect(app.store.get("postIdGet")).toBe(306);
+  });
+
   it("reports an audio, quote or chat post after its question", async () => {
     const app = await openQueue();
     const quote = cards()[authors().indexOf("blog302")];
@@ -266,6 +275,8 @@ describe("queue screen", () => {
     await app.user.type(caption, "new words");
     await app.user.click(screen.getByRole("button", { name: "Remove a" }));
     await app.user.click(screen.getByRole("button", { name: "Edit" }));
+    // The button's ripple ends on a timer: run it inside act, while the screen is still there.
+    await act(() => vi.advanceTimersByTimeAsync(1000));
     await app.waitForRoutes(["ViewQueue"]);
     expect(await screen.findByText("Post Edited")).toBeVisible();
     expect(actions(app, "editPostQueue/")).toEqual([
