@@ -327,23 +327,11 @@ test.describe("notes", () => {
       .locator('[data-top="true"]')
       .getByRole("feed", { name: "25 Likes / Reblogs" });
     await expect(feed.getByRole("button").first()).toBeVisible();
+    const below = ["/HomeScreen", "InteractionsTestPage", "ShowNotes", "ShowNotes", "ShowAllNotes"];
     await pullDown(page, 150);
     await page.clock.runFor(1_900);
-    await expectRoutes(page, [
-      "/HomeScreen",
-      "InteractionsTestPage",
-      "ShowNotes",
-      "ShowNotes",
-      "ShowAllNotes",
-    ]);
+    await expectRoutes(page, below);
     await page.clock.runFor(200);
-    await expectRoutes(page, [
-      "/HomeScreen",
-      "InteractionsTestPage",
-      "ShowNotes",
-      "ShowNotes",
-      "ShowAllNotes",
-      "ShowAllNotes",
-    ]);
+    await expectRoutes(page, [...below, "ShowAllNotes"]);
   });
 });

@@ -6,9 +6,9 @@ import { usePageLoader } from "../../common/requests/lists";
 import { PageAppBar } from "../../common/widgets/pageAppBar";
 import { PagedList } from "../../common/widgets/pagedList";
 import type { Notes } from "../../models/notesAll";
+import { useFreshCopy } from "../mainFrame/mainFrame";
 import { NoteRow } from "./noteRow";
 import type { ShowNotesArgs } from "./notesArgs";
-import { useFreshCopy } from "../mainFrame/mainFrame";
 import { NotesBody, NotesPage, notesRefresh } from "./notesBody";
 
 const THRESHOLD_PX = 200;
