@@ -132,7 +132,7 @@ describe("the blog page", () => {
   });
 
   describe("follow button", () => {
-    it("flips only after a 200 and keeps its state when the page is drawn again", async () => {
+    it("goes away only after a 200, and a page opened later shows the new state", async () => {
       let answer: (response: HttpResponse) => void = () => {};
       const app = await openBlog(
         service(threePosts, {
@@ -146,13 +146,18 @@ describe("the blog page", () => {
       expect(screen.getByRole("button", { name: "Follow" })).toBeDisabled();
 
       await act(async () => answer(ok("ok")));
-      expect(await screen.findByRole("button", { name: "Unfollow" })).toBeEnabled();
+      await waitFor(() => expect(screen.queryByRole("button", { name: /follow/i })).toBeNull());
 
-      // Another page above and back again, and the badge timer's redraw.
+      // Another page above and back again, and the badge timer's redraw: still gone.
       await app.user.click(screen.getByRole("button", { name: "Settings" }));
       await app.waitForRoutes(["ViewBlog", "Settings"]);
       act(() => void app.stack.pop());
       await passTime(60_000);
+      expect(screen.queryByRole("button", { name: /follow/i })).toBeNull();
+
+      // The blog opened again, with the follow flag its opener still holds.
+      act(() => void app.stack.push("ViewBlog", alice));
+      await passTime(600);
       expect(screen.getByRole("button", { name: "Unfollow" })).toBeVisible();
     });
 

@@ -53,6 +53,7 @@ export function ViewBlog(args: ViewBlogArgs) {
         avatar={avatar}
         title={title}
         description={description}
+        layout="offsets"
       />
     ),
     [name, cover, avatar, title, description],
@@ -67,7 +68,7 @@ export function ViewBlog(args: ViewBlogArgs) {
       title={name ?? ""}
       actions={
         <>
-          <FollowWidget blogid={blogid} follow={follow} afterChange="flip" />
+          <FollowWidget blogid={blogid} follow={follow} />
           <BlogMenu blogid={blogid} threadid={thread ?? null} />
         </>
       }

@@ -79,6 +79,33 @@ test.describe("blog page", () => {
     expect((await blogPages(standIn))[0]).toBe("blog/20/0/0/0");
   });
 
+  test("the header puts the cover, picture, title and description at their sizes and places", async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    await openAuthor(dashboard(page), "alice");
+    const region = header(page, "alice");
+    const picture = region.getByRole("img", { name: "alice's picture" });
+    await expect(picture).toBeVisible();
+    const box = async (locator: typeof region) => (await locator.boundingBox())!;
+    const [whole, avatar, title, description] = await Promise.all([
+      box(region),
+      box(picture),
+      box(region.getByRole("heading")),
+      box(region.getByText("Photos, quotes & the odd video.")),
+    ]);
+    const cover = await box(region.locator(":scope > div").first());
+    // Cover 250 high with 55 free below; the 150-wide circle (a 4-wide border round the picture)
+    // at the left, 2.2 times the room the cover leaves it from the top; the texts at the top left.
+    expect([whole.height, cover.height, cover.width]).toEqual([305, 250, whole.width]);
+    expect([avatar.x - whole.x, avatar.y - whole.y, avatar.width, avatar.height]).toEqual([
+      4, 224, 142, 142,
+    ]);
+    expect([title.x - whole.x, title.y - whole.y]).toEqual([0, 0]);
+    expect(title.width).toBeLessThan(whole.width);
+    expect([description.x - whole.x, description.y]).toEqual([0, title.y + title.height]);
+  });
+
   test("a blog opened from another blog's page shows its own posts, and back the first again", async ({
     page,
     standIn,
@@ -135,7 +162,7 @@ test.describe("blog page", () => {
     await expectOnlyPostsOf(page, name);
   });
 
-  test("follows and unfollows, each change shown once the service has taken it", async ({
+  test("follows and unfollows: the button goes once the service has taken the change", async ({
     page,
     standIn,
   }) => {
@@ -143,9 +170,18 @@ test.describe("blog page", () => {
     await openAuthor(dashboard(page), "alice");
     const bar = onTop(page).getByRole("banner");
     await bar.getByRole("button", { name: "Unfollow" }).click();
-    await expect(bar.getByRole("button", { name: "Follow", exact: true })).toBeEnabled();
+    await expect
+      .poll(async () => (await standIn.requests(/^api\/unfollow\//)).map((r) => r.status))
+      .toEqual([200]);
+    await expect(bar.getByRole("button", { name: /follow/i })).toHaveCount(0);
+    // The page opened anew shows the new state, and the other way round.
+    await page.getByRole("button", { name: "Back" }).click();
+    await openAuthor(dashboard(page), "alice");
     await bar.getByRole("button", { name: "Follow", exact: true }).click();
-    await expect(bar.getByRole("button", { name: "Unfollow" })).toBeEnabled();
+    await expect
+      .poll(async () => (await standIn.requests(/^api\/follow\//)).map((r) => r.status))
+      .toEqual([200]);
+    await expect(bar.getByRole("button", { name: /follow/i })).toHaveCount(0);
     const changes = (await standIn.requests(/^api\/(un)?follow\//)).map((entry) => ({
       path: entry.path.replace(/^\/?api\//, ""),
       status: entry.status,

@@ -187,6 +187,31 @@ test.describe("composer", () => {
     ]);
   });
 
+  test("the link box copies the address of the link under the cursor", async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await startSignedIn(page);
+    await openEditor(page, "Text post", "New Text Post");
+    const description = page.getByRole("textbox", { name: "Description" });
+    await description.click();
+    await page.keyboard.type("see https://example.org/trip ");
+    await description.getByRole("link", { name: "https://example.org/trip" }).click();
+    const copy = page.getByRole("button", { name: "Copy", exact: true });
+    await expect(copy).toBeVisible();
+    await copy.click();
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toBe("https://example.org/trip");
+    // While an address is being typed, only "Save" is offered.
+    await description.press("Home");
+    for (let i = 0; i < 3; i++) await description.press("Shift+ArrowRight");
+    await page.getByRole("toolbar").getByRole("button", { name: "Link", exact: true }).click();
+    await expect(page.getByRole("textbox", { name: "Link address" })).toBeVisible();
+    await expect(copy).toBeHidden();
+  });
+
   test("a photo post sends three pictures in the order they were dragged to", async ({
     page,
     standIn,

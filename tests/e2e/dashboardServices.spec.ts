@@ -111,26 +111,34 @@ test.describe("dashboard services", () => {
     expect((await deletions(standIn)).map(({ status }) => status)).toEqual([500]);
   });
 
-  test("the player id goes to the service; an opened push leads to its chat or the activity page", async ({
+  test("the player id goes to the service at every set-up; an opened push leads to its chat or the activity page", async ({
     page,
     standIn,
   }) => {
+    const registrations = async () =>
+      (await standIn.requests(/^api\/plid$/)).map(({ form, status }) => ({ form, status }));
+    const one = { form: [["id", "fake-player-1"]], status: 200 };
+    const tags = () => page.evaluate(() => window.vornakE2e?.push.tags.length);
     await startSignedIn(page);
-    await expect
-      .poll(async () =>
-        (await standIn.requests(/^api\/plid$/)).map(({ form, status }) => ({ form, status })),
-      )
-      .toEqual([{ form: [["id", "fake-player-1"]], status: 200 }]);
+    await expect.poll(registrations).toEqual([one]);
+    expect(await tags()).toBe(1);
 
     await page.evaluate(() => window.vornakE2e?.push.open({ additionalData: { threadid: 7 } }));
     await expectRoutes(page, ["/HomeScreen", "ShowMessages"]);
     await expect(page.getByRole("heading", { name: "Chat" })).toBeVisible();
     await page.getByRole("button", { name: "Back" }).click();
     await expectRoutes(page, ["/HomeScreen"]);
+    // Back from the chat the dashboard's set-up runs again.
+    await expect.poll(registrations).toEqual([one, one]);
+    expect(await tags()).toBe(2);
 
     await page.evaluate(() => window.vornakE2e?.push.open({ additionalData: { threadid: "x" } }));
     await expectRoutes(page, ["/HomeScreen", "Profile"]);
-    // The set-up is made once per session: coming back sends nothing again.
-    expect(await standIn.requests(/^api\/plid$/)).toHaveLength(1);
+    // The activity page sets push up as it opens; coming back from it runs nothing again.
+    await expect.poll(registrations).toEqual([one, one, one]);
+    await page.getByRole("button", { name: "Back" }).click();
+    await expectRoutes(page, ["/HomeScreen"]);
+    await page.clock.runFor(1_000);
+    expect(await registrations()).toHaveLength(3);
   });
 });

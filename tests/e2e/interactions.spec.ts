@@ -1,6 +1,14 @@
 import type { Page } from "@playwright/test";
 import { E2E_API_ROOT } from "./ports";
-import { expect, expectRoutes, startSignedIn, test, topRoute, type LoginAnswer } from "./support";
+import {
+  expect,
+  expectRoutes,
+  pullDown,
+  startSignedIn,
+  test,
+  topRoute,
+  type LoginAnswer,
+} from "./support";
 
 /** A post as the stand-in serves it, in the form its buttons take. */
 async function postArgs(login: LoginAnswer, id: number) {
@@ -262,6 +270,9 @@ test.describe("notes", () => {
     await page.clock.runFor(4_500);
     await expect(page.getByRole("alert")).toBeHidden();
     await page.getByRole("button", { name: "Send comment" }).click();
+    // Accepted: the list starts over from the service, past the loader's half-second wait.
+    await expect(page.getByRole("progressbar", { name: "Loading comments" })).toBeVisible();
+    await page.clock.runFor(600);
     await expect(comments.getByRole("button", { name: "demo, Framing this one." })).toBeVisible();
     await expect(field).toHaveValue("");
     const sent = await standIn.requests(/^api\/newcomment\//);
@@ -289,5 +300,38 @@ test.describe("notes", () => {
       .toBeGreaterThan(0);
     await expect(feed.getByRole("button", { name: /liked/ }).first()).toBeVisible();
     await expectRoutes(page, ["/HomeScreen", "InteractionsTestPage", "ShowNotes", "ShowAllNotes"]);
+  });
+
+  test("a pull on either notes list opens a fresh one above it 2 seconds later", async ({
+    page,
+    standIn,
+  }) => {
+    // The stand-in starts afresh: no comment of another test on the post.
+    expect(await standIn.requests(/^api\/newcomment\//)).toEqual([]);
+    const login = await startSignedIn(page);
+    await openButtons(page, login, { postId: 123 });
+    await page.getByRole("button", { name: "25 notes" }).click();
+    const comments = page.locator('[data-top="true"]').getByRole("list", { name: "Comments" });
+    await expect(comments.getByRole("button", { name: /Stunning colours\./ })).toBeVisible();
+    await pullDown(page, 150);
+    await page.clock.runFor(1_900);
+    await expectRoutes(page, ["/HomeScreen", "InteractionsTestPage", "ShowNotes"]);
+    await page.clock.runFor(200);
+    await expectRoutes(page, ["/HomeScreen", "InteractionsTestPage", "ShowNotes", "ShowNotes"]);
+    await page.clock.runFor(600);
+    await expect(comments.getByRole("button", { name: /Stunning colours\./ })).toBeVisible();
+
+    await page.getByRole("button", { name: "View Likes and Reblogs" }).click();
+    await page.clock.runFor(600);
+    const feed = page
+      .locator('[data-top="true"]')
+      .getByRole("feed", { name: "25 Likes / Reblogs" });
+    await expect(feed.getByRole("button").first()).toBeVisible();
+    const below = ["/HomeScreen", "InteractionsTestPage", "ShowNotes", "ShowNotes", "ShowAllNotes"];
+    await pullDown(page, 150);
+    await page.clock.runFor(1_900);
+    await expectRoutes(page, below);
+    await page.clock.runFor(200);
+    await expectRoutes(page, [...below, "ShowAllNotes"]);
   });
 });

@@ -102,18 +102,25 @@ test.describe("tag search", () => {
     expect(await paths(standIn, /^api\/search\//)).toEqual(["api/search/0/0/5/0/no-such-tag"]);
   });
 
-  test("pull-to-refresh opens a fresh page with the same tag", async ({ page, standIn }) => {
+  test("pull-to-refresh opens a fresh page without a tag, whose field starts nothing", async ({
+    page,
+    standIn,
+  }) => {
     await startSignedIn(page);
     await searchFor(page, "cats");
     await expect(cardOf(results(page), "carol", "Overheard at the bakery")).toBeVisible();
     await pullDown(page, 70);
     await expectRoutes(page, ["/HomeScreen", "SearchPage", "SearchPage"]);
+    await expect(heading(page, "Search by Tag")).toBeVisible();
+    const field = page.getByRole("textbox", { name: "Tag Search" });
+    await field.fill("art");
+    await field.press("Enter");
+    await page.clock.runFor(600);
+    await expect(field).toHaveValue("art");
+    await expectRoutes(page, ["/HomeScreen", "SearchPage", "SearchPage"]);
+    expect(await paths(standIn, /^api\/search\/0\/0\//)).toEqual(["api/search/0/0/5/0/cats"]);
+    await page.getByRole("button", { name: "Back" }).click();
     await expect(heading(page, "#cats")).toBeVisible();
-    await expect(cardOf(results(page), "carol", "Overheard at the bakery")).toBeVisible();
-    expect(await paths(standIn, /^api\/search\/0\/0\//)).toEqual([
-      "api/search/0/0/5/0/cats",
-      "api/search/0/0/5/0/cats",
-    ]);
   });
 
   test("Home returns to the dashboard the search came from, with a new one above it", async ({

@@ -16,8 +16,7 @@ export function usePushSetup(options: PushPageOptions | null): void {
     if (!options) return;
     return pushService().join(
       options,
-      async (token, playerId) =>
-        (await answerOf(() => sendPlayerId(http, token, playerId))) !== null,
+      async (token, playerId) => void (await answerOf(() => sendPlayerId(http, token, playerId))),
     );
   }, [http, options]);
 }

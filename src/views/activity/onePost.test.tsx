@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { screen, within } from "@testing-library/react";
 import { fakeHttp, ok, type FakeHttp } from "../../test/fakeHttp";
 import { postJson } from "../../test/records";
 import { renderApp } from "../../test/render";
@@ -111,17 +111,13 @@ describe("single post", () => {
     expect(screen.queryByRole("group", { name: /^Post by/ })).toBeNull();
   });
 
-  it("its bar opens the dashboard, the chats and the activity above it", async () => {
+  it("its bar's items open nothing, and Home stays chosen", async () => {
     const app = await open(service(ok({ singlepost: [photoPost(3)] })));
-    const bar = screen.getByRole("navigation", { name: "Post pages" });
-    for (const [name, route] of [
-      ["Home", "HomePage"],
-      ["Messages", "ShowThreads"],
-      ["Profile", "Profile"],
-    ]) {
-      await app.user.click(within(bar).getByRole("button", { name }));
-      expect(app.routeIds()).toEqual(["OnePost", route]);
-      act(() => void app.stack.pop());
+    const bar = within(screen.getByRole("navigation", { name: "Post pages" }));
+    for (const name of ["Home", "Messages", "Profile"]) {
+      await app.user.click(bar.getByRole("button", { name }));
+      expect(app.routeIds()).toEqual(["OnePost"]);
     }
+    expect(bar.getByRole("button", { name: "Home" })).toHaveClass("Mui-selected");
   });
 });

@@ -3,13 +3,10 @@ import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import HomeIcon from "@mui/icons-material/Home";
 import MailIcon from "@mui/icons-material/Mail";
 import PersonIcon from "@mui/icons-material/Person";
-import { newPageKey } from "../../common/pageKey";
-import { useNavigator } from "../../common/platform/navigation";
 import { frame } from "../../common/theme";
 
-/** The single post's own three-item bar; each item opens its page above this one. */
+/** The single post's own three-item bar: "Home" shows as chosen, and a tap opens nothing. */
 export function PostBar() {
-  const navigator = useNavigator();
   return (
     <BottomNavigation
       component="nav"
@@ -18,21 +15,9 @@ export function PostBar() {
       value={0}
       sx={{ flexShrink: 0, bgcolor: frame.bar, boxShadow: 8 }}
     >
-      <BottomNavigationAction
-        label="Home"
-        icon={<HomeIcon />}
-        onClick={() => void navigator.push("HomePage")}
-      />
-      <BottomNavigationAction
-        label="Messages"
-        icon={<MailIcon />}
-        onClick={() => void navigator.push("ShowThreads")}
-      />
-      <BottomNavigationAction
-        label="Profile"
-        icon={<PersonIcon />}
-        onClick={() => void navigator.push("Profile", { pageKey: newPageKey() })}
-      />
+      <BottomNavigationAction label="Home" icon={<HomeIcon />} />
+      <BottomNavigationAction label="Messages" icon={<MailIcon />} />
+      <BottomNavigationAction label="Profile" icon={<PersonIcon />} />
     </BottomNavigation>
   );
 }

@@ -13,12 +13,25 @@ export interface BlogHeaderProps {
   readonly avatar?: string;
   readonly title?: string;
   readonly description?: string;
+  /**
+   * Where the parts sit: "offsets" puts the picture and the texts where the blog page has them;
+   * "band" puts the texts at the top and the picture at the bottom, in the middle.
+   */
+  readonly layout?: "offsets" | "band";
   /** Width of the round picture. */
   readonly avatarSize?: number;
 }
 
 const COVER_HEIGHT = 250;
 const BELOW_COVER = 55;
+
+/**
+ * The blog page's placement, as fractions of the room the cover leaves around a part (0 is the
+ * cover's top or left edge, 1 the part's far edge on the cover's far edge): the picture at
+ * (0, 2.2), hanging below the cover, and the title and description in a column at the top left,
+ * each as wide as its text.
+ */
+const AVATAR_AT = { x: 0, y: 2.2 } as const;
 
 const shadowed = {
   color: blogHeader.text,
@@ -34,8 +47,8 @@ const shown = (text: string | undefined): text is string =>
   typeof text === "string" && text.trim() !== "";
 
 /**
- * A blog's header: its cover across the top, its round picture over the cover's lower edge, and
- * its title and description over the cover. A part the blog does not have is left out.
+ * A blog's header: its cover across the top, its round picture and its title and description
+ * over the cover. A part the blog does not have is left out.
  */
 export function BlogHeader({
   name,
@@ -43,10 +56,18 @@ export function BlogHeader({
   avatar,
   title,
   description,
+  layout = "band",
   avatarSize = 150,
 }: BlogHeaderProps) {
   const coverUrl = coverAddress(cover);
   const label = name ? `${name}'s header` : "Blog header";
+  const offsets = layout === "offsets";
+  const texts = offsets
+    ? ({ top: 0, left: 0, right: 0, alignItems: "flex-start" } as const)
+    : ({ top: 16, left: 16, right: 16, alignItems: "center", gap: 1 } as const);
+  const picture = offsets
+    ? { left: AVATAR_AT.x, top: AVATAR_AT.y * (COVER_HEIGHT - avatarSize) }
+    : { left: "50%", bottom: 0, transform: "translateX(-50%)" };
   return (
     <Box
       component="section"
@@ -64,18 +85,7 @@ export function BlogHeader({
       >
         {coverUrl && <CachedImage src={coverUrl} alt="" fit="cover" />}
       </Box>
-      <Box
-        sx={{
-          position: "absolute",
-          top: 16,
-          left: 16,
-          right: 16,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          gap: 1,
-        }}
-      >
+      <Box sx={{ position: "absolute", display: "flex", flexDirection: "column", ...texts }}>
         {shown(title) && (
           <Typography
             component="h2"
@@ -93,11 +103,9 @@ export function BlogHeader({
       <Box
         sx={{
           position: "absolute",
-          left: "50%",
-          bottom: 0,
+          ...picture,
           width: avatarSize,
           height: avatarSize,
-          transform: "translateX(-50%)",
           borderRadius: "50%",
           overflow: "hidden",
           border: `4px solid ${blogHeader.avatarBorder}`,

@@ -83,10 +83,31 @@ export interface PickedPicture {
   readonly previewUrl: string;
 }
 
-export function mountEditor(
-  host: HTMLElement,
-  options: { readonly label: string; readonly pickPicture: () => Promise<PickedPicture | null> },
-): MountedEditor {
+export interface EditorOptions {
+  readonly label: string;
+  readonly pickPicture: () => Promise<PickedPicture | null>;
+  /** Puts a link's address on the clipboard. */
+  readonly copyText: (text: string) => void;
+}
+
+/** The link box's "Copy" entry, after "Edit" and "Remove": it copies the link's address. */
+function addCopyEntry(tooltip: Element | null, copyText: (text: string) => void): void {
+  const preview = tooltip?.querySelector("a.ql-preview");
+  if (!tooltip || !preview) return;
+  const copy = document.createElement("a");
+  copy.className = "ql-copy";
+  copy.setAttribute("role", "button");
+  copy.tabIndex = 0;
+  copy.textContent = "Copy";
+  copy.addEventListener("click", (event) => {
+    event.preventDefault();
+    const address = preview.getAttribute("href");
+    if (address) copyText(address);
+  });
+  tooltip.append(copy);
+}
+
+export function mountEditor(host: HTMLElement, options: EditorOptions): MountedEditor {
   const quill: Quill = new Quill(host, {
     theme: "snow",
     modules: {
@@ -127,6 +148,7 @@ export function mountEditor(
   quill.root.setAttribute("aria-multiline", "true");
   quill.root.setAttribute("aria-label", options.label);
   host.querySelector(".ql-tooltip input")?.setAttribute("aria-label", "Link address");
+  addCopyEntry(host.querySelector(".ql-tooltip"), options.copyText);
 
   // A blank after an http(s) address that has no link yet makes it a link.
   quill.on("text-change", (delta, _old, source) => {

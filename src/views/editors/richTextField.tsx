@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type Ref } from "reac
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import Skeleton from "@mui/material/Skeleton";
+import { useClipboard } from "../../common/platform/clipboard";
 import { usePickers, type PickedFile } from "../../common/platform/pickers";
 import type { EditorOp } from "../../models/json/delta";
 import type { MountedEditor } from "./quillEditor";
@@ -21,6 +22,7 @@ export interface RichTextFieldProps {
 /** The description field: rich text with a formatting toolbar; its editor loads on first use. */
 export function RichTextField({ label, ref, onReady }: RichTextFieldProps) {
   const pickers = usePickers();
+  const clipboard = useClipboard();
   const host = useRef<HTMLDivElement>(null);
   const editor = useRef<MountedEditor | null>(null);
   const pictures = useRef<PickedFile[]>([]);
@@ -46,6 +48,7 @@ export function RichTextField({ label, ref, onReady }: RichTextFieldProps) {
           if (picked) pictures.current = [...pictures.current, picked];
           return picked;
         },
+        copyText: (text) => void clipboard.writeText(text).catch(() => undefined),
       });
       setLoaded(true);
       ready.current?.();
@@ -55,7 +58,7 @@ export function RichTextField({ label, ref, onReady }: RichTextFieldProps) {
       editor.current?.destroy();
       editor.current = null;
     };
-  }, [label, pickers]);
+  }, [label, pickers, clipboard]);
 
   return (
     <Box>
@@ -63,7 +66,15 @@ export function RichTextField({ label, ref, onReady }: RichTextFieldProps) {
         {label}
       </Typography>
       {!loaded && <Skeleton variant="rectangular" height={300} aria-label="Loading the editor" />}
-      <Box sx={{ display: loaded ? "block" : "none", "& .ql-container": { height: 300 } }}>
+      <Box
+        sx={{
+          display: loaded ? "block" : "none",
+          "& .ql-container": { height: 300 },
+          // The link box's own entries are drawn by its style sheet; "Copy" follows them.
+          "& .ql-tooltip a.ql-copy": { ml: 1, cursor: "pointer" },
+          "& .ql-tooltip.ql-editing a.ql-copy": { display: "none" },
+        }}
+      >
         <div ref={host} />
       </Box>
     </Box>

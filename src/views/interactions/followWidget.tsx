@@ -11,8 +11,6 @@ export interface FollowWidgetProps {
   readonly blogid: number | undefined;
   /** Whether the signed-in blog follows it; no button when unknown. */
   readonly follow: boolean | null | undefined;
-  /** After an accepted change: the button goes away, or stays and shows the new state. */
-  readonly afterChange?: "hide" | "flip";
 }
 
 export const FOLLOW_FAILED = "Could not follow the blog.";
@@ -20,9 +18,9 @@ export const UNFOLLOW_FAILED = "Could not unfollow the blog.";
 
 /**
  * "Follow" or "Unfollow" in a page's app bar. It waits for the service: once the change is
- * accepted the button goes away or flips, and buttons drawn later for the blog show the new state.
+ * accepted the button goes away, and buttons drawn later for the blog show the new state.
  */
-export function FollowWidget({ blogid, follow, afterChange = "hide" }: FollowWidgetProps) {
+export function FollowWidget({ blogid, follow }: FollowWidgetProps) {
   const actions = useBlogActions();
   const feedback = useFeedback();
   const signal = usePageSignal();
@@ -38,7 +36,7 @@ export function FollowWidget({ blogid, follow, afterChange = "hide" }: FollowWid
       { optimistic: false },
     );
     if (signal.aborted) return;
-    if (outcome === "accepted") setDone(afterChange === "hide");
+    if (outcome === "accepted") setDone(true);
     else if (outcome === "refused") feedback.snack(shown ? UNFOLLOW_FAILED : FOLLOW_FAILED);
   };
 

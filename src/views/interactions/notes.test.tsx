@@ -70,8 +70,9 @@ describe("notes screen", () => {
     expect(screen.getByRole("button", { name: "View Likes and Reblogs" })).toBeVisible();
   });
 
-  it("a sent comment joins the list once accepted, and the field empties", async () => {
-    const http = notesService([comment(1)]);
+  it("an accepted comment starts the list over from the service, and the field empties", async () => {
+    const comments = [comment(1)];
+    const http = notesService(comments);
     const app = await openNotes(http);
     await passDebounce();
     await commentList();
@@ -85,19 +86,25 @@ describe("notes screen", () => {
       headers: { authorization: "bearertok" },
       fields: [["caption", "Lovely"]],
     });
+    // Meanwhile another blog commented too; the service has both once it accepts.
+    comments.push(comment(2), comment(3, { user: "carol", comment: "Lovely" }));
     await act(async () => held.answer(ok("ok")));
-    await vi.waitFor(() =>
-      expect(
-        within(screen.getByRole("list", { name: "Comments" })).getAllByRole("button"),
-      ).toHaveLength(2),
-    );
-    expect(screen.getByRole("button", { name: "carol, Lovely" })).toBeVisible();
+    expect(await screen.findByRole("progressbar", { name: "Loading comments" })).toBeVisible();
+    await passDebounce();
+    const rows = within(await commentList()).getAllByRole("button");
+    expect(rows.map((row) => row.getAttribute("aria-label"))).toEqual([
+      "blog1, note 1",
+      "blog2, note 2",
+      "carol, Lovely",
+    ]);
     expect(screen.getByRole("textbox", { name: "Comment" })).toHaveValue("");
-    // One loader for the screen's life: nothing was asked for again.
-    expect(http.requests.filter((r) => r.path.startsWith("notes/"))).toHaveLength(1);
+    expect(http.requests.filter((r) => r.path.startsWith("notes/")).map((r) => r.path)).toEqual([
+      "notes/77/0",
+      "notes/77/0",
+    ]);
   });
 
-  it("a refused comment stays in the field and says so", async () => {
+  it("a refused comment stays in the field, says so and reloads nothing", async () => {
     const http = notesService([]);
     const app = await openNotes(http);
     await passDebounce();
@@ -108,6 +115,34 @@ describe("notes screen", () => {
     expect(await screen.findByText(COMMENT_FAILED)).toBeVisible();
     expect(screen.getByRole("textbox", { name: "Comment" })).toHaveValue("Lost?");
     expect(screen.getByText("no comments")).toBeVisible();
+    await passDebounce();
+    expect(http.requests.filter((r) => r.path.startsWith("notes/"))).toHaveLength(1);
+  });
+
+  it("a pull waits 2 seconds, then opens a fresh screen above and starts this one over", async () => {
+    const http = notesService([comment(1)]);
+    const app = await openNotes(http);
+    await passDebounce();
+    await commentList();
+    await app.user.click(screen.getByRole("button", { name: "Refresh" }));
+    await passTime(1900);
+    expect(app.routeIds()).toEqual(["/FirstScreen", "ShowNotes"]);
+    await passTime(100);
+    await app.waitForRoutes(["/FirstScreen", "ShowNotes", "ShowNotes"]);
+    expect(app.stack.entries().at(-1)?.args).toEqual({ postid: 77, type: null, notes: 3 });
+    await passDebounce();
+    await vi.waitFor(() =>
+      expect(http.requests.filter((r) => r.path === "notes/77/0")).toHaveLength(3),
+    );
+    act(() => void app.stack.pop());
+    expect(within(await commentList()).getAllByRole("button")).toHaveLength(1);
+  });
+
+  it("offers no pull while there are no comments", async () => {
+    await openNotes(notesService([]));
+    await passDebounce();
+    await screen.findByText("no comments");
+    expect(screen.queryByRole("button", { name: "Refresh" })).toBeNull();
   });
 
   it("a tap on a comment opens the commenter's blog", async () => {
@@ -156,6 +191,24 @@ describe("likes and reblogs", () => {
       "notesAll/77/0",
       "notesAll/77/20",
     ]);
+  });
+
+  it("a pull waits 2 seconds, then opens a fresh list above this one, which stays as it is", async () => {
+    const http = notesService([], all);
+    const app = await renderApp({ route: "/FirstScreen", stored: SESSION, http });
+    await act(() => void app.stack.push("ShowAllNotes", { postid: 77, type: null, notes: 3 }));
+    await passDebounce();
+    await screen.findByRole("feed", { name: "3 Likes / Reblogs" });
+    const firstPages = () => http.requests.filter((r) => r.path === "notesAll/77/0");
+    await app.user.click(screen.getByRole("button", { name: "Refresh" }));
+    await passTime(1900);
+    expect(app.routeIds()).toEqual(["/FirstScreen", "ShowAllNotes"]);
+    expect(firstPages()).toHaveLength(1);
+    await passTime(100);
+    await app.waitForRoutes(["/FirstScreen", "ShowAllNotes", "ShowAllNotes"]);
+    expect(app.stack.entries().at(-1)?.args).toEqual({ postid: 77, type: null, notes: 3 });
+    await passDebounce();
+    await vi.waitFor(() => expect(firstPages()).toHaveLength(2));
   });
 
   it('a post without notes says "no notes"', async () => {

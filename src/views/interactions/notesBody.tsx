@@ -5,6 +5,10 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import type { PagingStatus } from "../../bloc/listBloc";
 import { colors } from "../../common/theme";
+import type { RefreshRule } from "../mainFrame/framePresets";
+
+/** A pull on a notes list opens a fresh screen above it, after a wait. */
+export const notesRefresh: RefreshRule = { delayMs: 2000, open: "push" };
 
 const centred = { flex: 1, display: "grid", placeItems: "center", alignContent: "center", gap: 2 };
 

@@ -2,14 +2,14 @@ import { useMemo } from "react";
 import { NotesBloc } from "../../bloc/notesAllBloc";
 import { FetchNotes } from "../../bloc/notesAllEvent";
 import { useListLoader } from "../../bloc/usePaging";
-import { useNavigator } from "../../common/platform/navigation";
 import { usePageLoader } from "../../common/requests/lists";
 import { PageAppBar } from "../../common/widgets/pageAppBar";
 import { PagedList } from "../../common/widgets/pagedList";
 import type { Notes } from "../../models/notesAll";
+import { useFreshCopy } from "../mainFrame/mainFrame";
 import { NoteRow } from "./noteRow";
 import type { ShowNotesArgs } from "./notesArgs";
-import { NotesBody, NotesPage } from "./notesBody";
+import { NotesBody, NotesPage, notesRefresh } from "./notesBody";
 
 const THRESHOLD_PX = 200;
 
@@ -21,7 +21,8 @@ interface NumberedNote {
 
 /** Every note of a post, its likes, reblogs and comments, page by page. */
 export function ShowAllNotes({ postid, notes }: ShowNotesArgs) {
-  const navigator = useNavigator();
+  // A pull opens the list afresh on a new screen; this one stays beneath it as it is.
+  const refresh = useFreshCopy(notesRefresh, "ShowAllNotes", () => ({ postid, type: null, notes }));
   const bloc = usePageLoader((http) => new NotesBloc(http, postid));
   const list = useListLoader<FetchNotes, unknown, Notes>(bloc, () => new FetchNotes(postid));
   const numbered = useMemo(
@@ -45,8 +46,7 @@ export function ShowAllNotes({ postid, notes }: ShowNotesArgs) {
             items={items}
             paging={list.paging}
             onMore={list.more}
-            // A pull opens the list afresh on a new page; this one stays beneath it.
-            onRefresh={() => void navigator.push("ShowAllNotes", { postid, type: null, notes })}
+            onRefresh={refresh}
             threshold={THRESHOLD_PX}
             estimatedHeight={72}
             keyOf={(row) => row.index}

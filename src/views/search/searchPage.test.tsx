@@ -105,25 +105,36 @@ describe("tag search page", () => {
     });
   });
 
-  it("without a term offers the tag field, whose search opens the page for the typed tag", async () => {
+  it("without a term offers the tag field, where typing and Enter start nothing", async () => {
     const app = await openSearch(undefined);
     expect(within(title()).getByText("Search by Tag")).toBeVisible();
-    await app.user.type(screen.getByRole("textbox", { name: "Tag Search" }), "cats{Enter}");
-    expect(app.routeIds()).toEqual(["/HomeScreen", "SearchPage", "SearchPage"]);
-    expect(app.stack.entries()[2].args).toMatchObject({ term: "cats" });
-    expect(searches(app.http.requests)).toHaveLength(0);
+    const field = screen.getByRole("textbox", { name: "Tag Search" });
+    await app.user.type(field, "cats{Enter}");
     await passTime(600);
-    expect(searches(app.http.requests).map((r) => r.path)).toEqual(["search/0/0/5/0/cats"]);
+    expect(field).toHaveValue("cats");
+    expect(app.routeIds()).toEqual(["/HomeScreen", "SearchPage"]);
+    expect(searches(app.http.requests)).toHaveLength(0);
   });
 
-  it("pull-to-refresh opens a fresh page with the same term, which asks again", async () => {
-    const app = await openSearch("art");
+  it.each([
+    ["a result page", "art"],
+    ["a page without a term", undefined],
+  ])("pull-to-refresh on %s opens a fresh page without a tag above it", async (_, term) => {
+    const app = await openSearch(term);
+    const firstPages = () =>
+      searches(app.http.requests).filter((r) => r.path.startsWith("search/0/0/")).length;
+    const asked = firstPages();
     await app.user.click(screen.getByRole("button", { name: "Refresh" }));
     await passTime(600);
     expect(app.routeIds()).toEqual(["/HomeScreen", "SearchPage", "SearchPage"]);
-    expect(app.stack.entries()[2].args).toMatchObject({ term: "art" });
-    const firstPages = searches(app.http.requests).filter((r) => r.path === "search/0/0/5/0/art");
-    expect(firstPages).toHaveLength(2);
+    expect(app.stack.entries()[2].args).not.toHaveProperty("term");
+    expect(screen.getAllByRole("banner").at(-1)).toHaveTextContent("Search by Tag");
+    expect(firstPages()).toBe(asked);
+
+    // The old page is still below, as it was.
+    act(() => void app.stack.pop());
+    await passTime(600);
+    if (term !== undefined) expect(within(title()).getByText("#" + term)).toBeVisible();
   });
 
   it("Home goes back to the named dashboard with a new dashboard above it", async () => {

@@ -3,7 +3,6 @@ import Box from "@mui/material/Box";
 import { SearchBloc } from "../../bloc/searchBloc";
 import { Fetch } from "../../bloc/searchEvent";
 import { newPageKey } from "../../common/pageKey";
-import { useNavigator } from "../../common/platform/navigation";
 import { pushPresets } from "../../common/platform/push/pushPresets";
 import { usePageLoader } from "../../common/requests/lists";
 import { usePushSetup } from "../../common/requests/push";
@@ -27,22 +26,12 @@ const renderPost = (post: Search) => <PostWidget post={post} options={cardPreset
 
 type ListBase = Omit<PagedListProps<Search>, "items" | "paging" | "onMore">;
 
-/** The tag field shown until results come; a search opens the page for the typed tag. */
+/** The tag field shown until results come; it keeps what is typed and starts nothing. */
 function SearchField() {
-  const navigator = useNavigator();
   const [typed, setTyped] = useState("");
   return (
     <Box sx={{ flex: 1, bgcolor: drawer.background, p: 2 }}>
-      <Box
-        component="form"
-        role="search"
-        onSubmit={(event) => {
-          event.preventDefault();
-          void navigator.push("SearchPage", { term: typed, pageKey: newPageKey() });
-        }}
-      >
-        <TagSearchInput value={typed} onChange={setTyped} />
-      </Box>
+      <TagSearchInput value={typed} onChange={setTyped} />
     </Box>
   );
 }
@@ -61,10 +50,8 @@ function Results({ tag, base }: { readonly tag: string; readonly base: ListBase 
 export function SearchPage({ term }: SearchPageArgs) {
   useLoginCheck(preset.loginCheck);
   usePushSetup(pushPresets.search);
-  const refresh = useFreshCopy(preset.refresh, "SearchPage", () => ({
-    term,
-    pageKey: newPageKey(),
-  }));
+  // The fresh copy has no tag: it offers the empty field.
+  const refresh = useFreshCopy(preset.refresh, "SearchPage", () => ({ pageKey: newPageKey() }));
 
   const tag = term === undefined ? null : searchableTerm(term);
   const base: ListBase = {

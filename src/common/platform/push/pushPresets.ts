@@ -5,6 +5,7 @@ const page = (fields: Partial<PushPageOptions>): PushPageOptions => ({
   withoutThread: "nothing",
   cloudMessaging: false,
   registers: true,
+  inFocus: "switch",
   ...fields,
 });
 
@@ -13,9 +14,9 @@ export const pushPresets = {
   dashboard: page({ withoutThread: "activity", cloudMessaging: true }),
   search: page({ cloudMessaging: true }),
   likes: page({}),
-  activity: page({}),
-  followers: page({}),
-  following: page({}),
+  activity: page({ inFocus: "always" }),
+  followers: page({ inFocus: "always" }),
+  following: page({ inFocus: "always" }),
   threads: page({ registers: false }),
   chat: page({ registers: false }),
 } as const satisfies Record<string, PushPageOptions>;

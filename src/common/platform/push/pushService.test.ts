@@ -14,10 +14,12 @@ async function setUp(
   const store: SettingsStore = await memorySettings(stored);
   const client = new FakePushClient("player-1");
   const pushed: Array<[string, unknown]> = [];
+  // Each pushed page closes when the test says, with the result it gives.
+  const closes: Array<(result?: unknown) => void> = [];
   const navigator = {
     push: (route: string, args: unknown) => {
       pushed.push([route, args]);
-      return Promise.resolve(undefined);
+      return new Promise((resolve) => closes.push(resolve));
     },
   } as unknown as AppNavigator;
   const service = new PushService({
@@ -30,10 +32,10 @@ async function setUp(
   const sent: Array<[string, string]> = [];
   const send = vi.fn((token: string, playerId: string) => {
     sent.push([token, playerId]);
-    return Promise.resolve(true);
+    return Promise.resolve();
   });
   const join = (options: PushPageOptions) => service.join(options, send);
-  return { store, client, service, pushed, sent, send, join };
+  return { store, client, service, pushed, closes, sent, send, join };
 }
 
 const flush = () => new Promise((done) => setTimeout(done, 0));
@@ -78,59 +80,118 @@ describe("the chat message of a push payload", () => {
 });
 
 describe("push service", () => {
-  it("initialises once and sends the tag and the player id once per token and player id", async () => {
+  it("initialises once; every set-up tags the user and sends the player id", async () => {
     const push = await setUp();
     push.join(pushPresets.dashboard);
     await flush();
     push.join(pushPresets.likes);
     await flush();
+    // The thread list and the chat register nothing.
+    push.join(pushPresets.threads);
+    push.join(pushPresets.chat);
+    await flush();
     expect(push.client.appId).toBe("app-1");
-    expect(push.client.tags).toEqual([["userId", "7"]]);
-    expect(push.sent).toEqual([["tok", "player-1"]]);
+    expect(push.client.tags).toEqual([
+      ["userId", "7"],
+      ["userId", "7"],
+    ]);
+    expect(push.sent).toEqual([
+      ["tok", "player-1"],
+      ["tok", "player-1"],
+    ]);
 
-    // Another blog: a new token (and user) registers again.
+    // Another blog: its token and user.
     await push.store.setAll([
       ["Token", "tok2"],
       ["userId", 8],
     ]);
     push.join(pushPresets.dashboard);
     await flush();
-    expect(push.sent).toEqual([
-      ["tok", "player-1"],
-      ["tok2", "player-1"],
-    ]);
-    expect(push.client.tags).toEqual([
-      ["userId", "7"],
-      ["userId", "8"],
-    ]);
+    expect(push.sent.at(-1)).toEqual(["tok2", "player-1"]);
+    expect(push.client.tags.at(-1)).toEqual(["userId", "8"]);
   });
 
-  it("sends nothing without a player id or a token, and tries again at the next set-up", async () => {
+  it("tags the user but sends no player id without a subscription or a token", async () => {
     const push = await setUp({ userId: 7 });
     push.client.subscriptionId = null;
     push.join(pushPresets.dashboard);
     await flush();
-    expect([push.client.tags, push.sent]).toEqual([[], []]);
-
-    push.client.subscriptionId = "player-2";
-    push.join(pushPresets.dashboard);
-    await flush();
     expect([push.client.tags, push.sent]).toEqual([[["userId", "7"]], []]);
 
+    push.client.subscriptionId = "player-2";
+    push.join(pushPresets.activity);
+    await flush();
+    expect([push.client.tags, push.sent]).toEqual([
+      [
+        ["userId", "7"],
+        ["userId", "7"],
+      ],
+      [],
+    ]);
+
     await push.store.set("Token", "tok");
-    push.join(pushPresets.dashboard);
+    push.join(pushPresets.search);
     await flush();
     expect(push.sent).toEqual([["tok", "player-2"]]);
   });
 
-  it("sends the player id again after a request that got no answer", async () => {
+  it("a request that failed does not stop the next set-up", async () => {
     const push = await setUp();
-    push.send.mockResolvedValueOnce(false);
+    push.send.mockRejectedValueOnce(new Error("offline"));
     push.join(pushPresets.dashboard);
     await flush();
     push.join(pushPresets.dashboard);
     await flush();
     expect(push.send).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ["back (no result)", undefined, 2],
+    ["the chat's back arrow or a block (true)", true, 2],
+    ["any other result", false, 1],
+  ])(
+    "a chat opened from a notification and closed by %s sets the page up again",
+    async (_, result, sets) => {
+      const push = await setUp();
+      push.join(pushPresets.dashboard);
+      await flush();
+      push.client.open({ additionalData: { threadid: 5 } });
+      const leaveChat = push.join(pushPresets.chat);
+      leaveChat();
+      push.closes[0](result);
+      await flush();
+      expect(push.sent).toHaveLength(sets);
+      expect(push.client.tags).toHaveLength(sets);
+    },
+  );
+
+  it("a chat closed after its page left, or opened from the thread list, sets nothing up", async () => {
+    const push = await setUp();
+    const leaveFollowers = push.join(pushPresets.followers);
+    await flush();
+    push.client.open({ additionalData: { threadid: 5 } });
+    leaveFollowers();
+    push.closes[0](true);
+    await flush();
+    push.join(pushPresets.threads);
+    push.client.open({ additionalData: { threadid: 6 } });
+    push.closes[1](true);
+    await flush();
+    expect(push.pushed.map(([route]) => route)).toEqual(["ShowMessages", "ShowMessages"]);
+    expect(push.sent).toHaveLength(1);
+  });
+
+  it("the page set up again after its chat decides once more", async () => {
+    const push = await setUp({ Token: "tok", userId: 7, notifications: false });
+    push.join(pushPresets.activity);
+    push.client.open({ additionalData: { threadid: 5 } });
+    // The likes page opened meanwhile, under the chat.
+    push.join(pushPresets.likes);
+    push.client.deliver({ body: "switch off" });
+    push.closes[0]();
+    await flush();
+    push.client.deliver({ body: "always" });
+    expect(push.client.shown.map((n) => n.body)).toEqual(["always"]);
   });
 
   it("stays off without an application id", async () => {
@@ -144,8 +205,15 @@ describe("push service", () => {
     ["the switch on", { notifications: true }, pushPresets.dashboard, true],
     ["the switch off", { notifications: false }, pushPresets.dashboard, false],
     ["no switch stored", {}, pushPresets.likes, false],
-    ["the switch off, on the activity list", { notifications: false }, pushPresets.activity, false],
     ["the switch on, on the follower list", { notifications: true }, pushPresets.followers, true],
+    ["the switch off, on the activity list", { notifications: false }, pushPresets.activity, true],
+    ["no switch stored, on the follower list", {}, pushPresets.followers, true],
+    [
+      "the switch off, on the following list",
+      { notifications: false },
+      pushPresets.following,
+      true,
+    ],
   ])("shows notifications in front with %s", async (_, stored, options, shown) => {
     const push = await setUp({ Token: "tok", userId: 7, ...stored });
     push.join(options);

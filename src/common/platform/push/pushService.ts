@@ -12,8 +12,10 @@ export interface PushPageOptions {
   /** Where an opened notification without a thread leads. */
   readonly withoutThread: "activity" | "nothing";
   readonly cloudMessaging: boolean;
-  /** Whether the page makes sure the service knows this device's player id. */
+  /** Whether the page's set-up tells the service this device's player id and tags the user. */
   readonly registers: boolean;
+  /** A notification arriving while the app is in front: shown as the switch says, or always. */
+  readonly inFocus: "switch" | "always";
 }
 
 /** A notification, its thread checked. */
@@ -34,8 +36,8 @@ export interface PushListener {
   onOpened?(message: PushMessage): boolean;
 }
 
-/** Tells the service the player id; resolves false when no answer came. */
-export type PlayerIdSender = (token: string, playerId: string) => Promise<boolean>;
+/** Tells the service the player id; the answer is not looked at. */
+export type PlayerIdSender = (token: string, playerId: string) => Promise<void>;
 
 export interface PushServiceDeps {
   readonly client: PushClient;
@@ -56,18 +58,21 @@ function messageOf(notification: PushNotification): PushMessage {
   };
 }
 
+interface JoinedPage {
+  readonly options: PushPageOptions;
+  readonly send: PlayerIdSender;
+}
+
 /**
  * The app's one push set-up. The client is initialised and its handlers installed once; pages
- * join with their options and leave when they go, the page joined last deciding. The player id
- * and the user tag go out once per token and player id, so a new session (a blog switch) sends
- * them again.
+ * join with their options and leave when they go, the page whose set-up ran last deciding. Each
+ * set-up of a registering page tags the user and sends the player id again: when it opens and
+ * again when a chat it opened from a notification closes.
  */
 export class PushService {
   private started = false;
-  private readonly pages: PushPageOptions[] = [];
+  private readonly pages: JoinedPage[] = [];
   private readonly listeners: PushListener[] = [];
-  private readonly registered = new Set<string>();
-  private readonly tagged = new Set<string>();
 
   constructor(private readonly deps: PushServiceDeps) {}
 
@@ -79,10 +84,9 @@ export class PushService {
   join(options: PushPageOptions, send: PlayerIdSender): () => void {
     if (!this.enabled) return () => undefined;
     this.start();
-    const entry = { ...options };
-    this.pages.push(entry);
+    const entry: JoinedPage = { options, send };
+    this.setUp(entry);
     if (options.cloudMessaging) startCloudMessaging(this.deps.cloud);
-    if (options.registers) void this.register(send);
     return () => {
       const at = this.pages.indexOf(entry);
       if (at >= 0) this.pages.splice(at, 1);
@@ -103,11 +107,12 @@ export class PushService {
     this.started = true;
     const { client } = this.deps;
     client.initialise(this.deps.appId);
-    // Notifications arriving while the app is in front show as the "notifications" switch says,
-    // unless a page shows them itself.
+    // Notifications arriving while the app is in front show as the deciding page says, unless a
+    // screen shows them itself.
     client.setInFocusDisplay((notification) => {
       const message = messageOf(notification);
       if (this.listeners.some((listener) => listener.shows?.(message) === true)) return false;
+      if (this.pages.at(-1)?.options.inFocus === "always") return true;
       return this.deps.settings().get("notifications") === true;
     });
     client.setReceivedHandler((notification) => {
@@ -123,29 +128,38 @@ export class PushService {
     }
     const navigator = this.deps.navigator();
     if (!navigator) return;
-    const page = this.pages.findLast((options) => options.opens);
+    const page = this.pages.findLast((entry) => entry.options.opens);
     if (message.threadId !== null) {
-      void navigator.push("ShowMessages", { threadid: message.threadId });
-    } else if (page?.withoutThread === "activity") {
+      void navigator
+        .push("ShowMessages", { threadid: message.threadId })
+        .then((result) => this.chatClosed(page, result));
+    } else if (page?.options.withoutThread === "activity") {
       void navigator.push("Profile", { pageKey: newPageKey() });
     }
   }
 
+  /** A chat closed by back (true or nothing): the page that opened it runs its set-up again. */
+  private chatClosed(page: JoinedPage | undefined, result: unknown): void {
+    if (result !== true && result !== undefined) return;
+    if (page && this.pages.includes(page)) this.setUp(page);
+  }
+
+  /** The page's set-up: it decides from now on, and a registering page registers. */
+  private setUp(page: JoinedPage): void {
+    const at = this.pages.indexOf(page);
+    if (at >= 0) this.pages.splice(at, 1);
+    this.pages.push(page);
+    if (page.options.registers) void this.register(page.send);
+  }
+
   private async register(send: PlayerIdSender): Promise<void> {
     const playerId = await this.deps.client.playerId().catch(() => null);
-    if (!playerId) return;
     const store = this.deps.settings();
     const userId = store.get("userId");
-    const tag = `${String(userId)}|${playerId}`;
-    if (userId !== undefined && !this.tagged.has(tag)) {
-      this.tagged.add(tag);
-      this.deps.client.sendTag("userId", String(userId));
-    }
+    if (userId !== undefined) this.deps.client.sendTag("userId", String(userId));
     const token = store.get("Token");
-    const key = `${token ?? ""}|${playerId}`;
-    if (!token || this.registered.has(key)) return;
-    this.registered.add(key);
-    // Without an answer the next page's set-up tries again.
-    if (!(await send(token, playerId).catch(() => false))) this.registered.delete(key);
+    // Nothing to register without a subscription or a session; the next set-up tries again.
+    if (!playerId || !token) return;
+    await send(token, playerId).catch(() => undefined);
   }
 }
