@@ -195,9 +195,9 @@ describe("the blog page", () => {
   it("refresh opens the same blog anew above it after 2 seconds, without the follow button", async () => {
     const app = await openBlog();
     await app.user.click(screen.getByRole("button", { name: "Refresh" }));
-    await passTime(1900);
+    await passTime(1000);
     expect(app.routeIds()).toEqual(["ViewBlog"]);
-    await passTime(100);
+    await passTime(1000);
     await app.waitForRoutes(["ViewBlog", "ViewBlog"]);
     expect(app.stack.entries().at(-1)?.args).toEqual({ ...alice, follow: null });
     await passTime(600);

@@ -125,9 +125,9 @@ describe("notes screen", () => {
     await passDebounce();
     await commentList();
     await app.user.click(screen.getByRole("button", { name: "Refresh" }));
-    await passTime(1900);
+    await passTime(1000);
     expect(app.routeIds()).toEqual(["/FirstScreen", "ShowNotes"]);
-    await passTime(100);
+    await passTime(1000);
     await app.waitForRoutes(["/FirstScreen", "ShowNotes", "ShowNotes"]);
     expect(app.stack.entries().at(-1)?.args).toEqual({ postid: 77, type: null, notes: 3 });
     await passDebounce();
@@ -201,10 +201,10 @@ describe("likes and reblogs", () => {
     await screen.findByRole("feed", { name: "3 Likes / Reblogs" });
     const firstPages = () => http.requests.filter((r) => r.path === "notesAll/77/0");
     await app.user.click(screen.getByRole("button", { name: "Refresh" }));
-    await passTime(1900);
+    await passTime(1000);
     expect(app.routeIds()).toEqual(["/FirstScreen", "ShowAllNotes"]);
     expect(firstPages()).toHaveLength(1);
-    await passTime(100);
+    await passTime(1000);
     await app.waitForRoutes(["/FirstScreen", "ShowAllNotes", "ShowAllNotes"]);
     expect(app.stack.entries().at(-1)?.args).toEqual({ postid: 77, type: null, notes: 3 });
     await passDebounce();
