@@ -240,6 +240,37 @@ describe("CORS", () => {
   });
 });
 
+describe("the CORS switch", () => {
+  const preflight = () =>
+    send("api/getblogs", {
+      method: "OPTIONS",
+      headers: { origin: "http://localhost:5173", "access-control-request-method": "GET" },
+    });
+  const answer = () => send("api/user/login", { headers: { origin: "http://localhost:5173" } });
+
+  it("stops every CORS header, on preflights and answers, until it is turned on or reset", async () => {
+    expect((await control("POST", "cors", { on: false })).status).toBe(200);
+    for (const reply of [await preflight(), await answer()]) {
+      expect([...reply.headers.keys()].filter((name) => name.startsWith("access-control"))).toEqual(
+        [],
+      );
+    }
+    await control("POST", "cors", { on: true });
+    expect((await answer()).headers.get("access-control-allow-origin")).toBe(
+      "http://localhost:5173",
+    );
+    await control("POST", "cors", { on: false });
+    await control("POST", "reset");
+    expect((await preflight()).headers.get("access-control-allow-origin")).toBe(
+      "http://localhost:5173",
+    );
+  });
+
+  it.each([[{}], [{ on: "no" }], [{ on: 0 }]])("refuses the switch %j", async (body) => {
+    expect((await control("POST", "cors", body)).status).toBe(400);
+  });
+});
+
 describe("addresses in answers", () => {
   it("follow the host the client used", async () => {
     const token = await mint();
