@@ -173,7 +173,11 @@ describe("faults", () => {
     const other = await send("api/lrfnotifications", { authorization: screen(token) });
     expect(other.text).toBe("1");
     expect(delayedDone).toBe(false);
+    expect(await (await control("GET", "held")).json()).toEqual([
+      { method: "GET", path: "/api/getblogs" },
+    ]);
     expect((await delayed).status).toBe(200);
+    expect(await (await control("GET", "held")).json()).toEqual([]);
   });
 
   it("drops the connection without an answer, and logs it with status 0", async () => {

@@ -17,6 +17,8 @@ export interface ControlDeps {
   readonly log: RequestLog;
   readonly faults: Faults;
   readonly cors: CorsSwitch;
+  /** Requests read whole and held by a fault's delay. */
+  readonly held: ReadonlySet<{ readonly method: string; readonly path: string }>;
 }
 
 type Handler = (deps: ControlDeps, body: unknown) => Answer;
@@ -46,6 +48,7 @@ const handlers: Readonly<Record<string, Handler>> = {
     return OK();
   },
   "GET log": ({ log }) => json(log.all()),
+  "GET held": ({ held }) => json([...held]),
   "DELETE log": ({ log }) => {
     log.clear();
     return OK();

@@ -109,6 +109,7 @@ export async function startFakeApi(opts: FakeApiOptions = {}): Promise<FakeApi> 
   const store = new Store();
   const log = new RequestLog();
   const faults = new Faults();
+  const held = new Set<{ method: string; path: string }>();
   const cors: CorsSwitch = { on: opts.cors ?? true, atStart: opts.cors ?? true };
   const timers = new Set<NodeJS.Timeout>();
   let ownOrigin = `http://${host}`;
@@ -213,7 +214,7 @@ export async function startFakeApi(opts: FakeApiOptions = {}): Promise<FakeApi> 
     }
     if (path.startsWith(CONTROL_PREFIX)) {
       const answer = handleControl(
-        { store, log, faults, cors },
+        { store, log, faults, cors, held },
         method,
         path.slice(CONTROL_PREFIX.length),
         raw.toString("utf8"),
@@ -230,7 +231,14 @@ export async function startFakeApi(opts: FakeApiOptions = {}): Promise<FakeApi> 
       form: body.form,
     };
     const fault = faults.take(method, path);
-    if (fault?.delayMs) await wait(fault.delayMs);
+    if (fault?.delayMs) {
+      const waiting = { method, path: received };
+      held.add(waiting);
+      // A client that gives up is no longer held.
+      res.once("close", () => held.delete(waiting));
+      await wait(fault.delayMs);
+      held.delete(waiting);
+    }
     if (fault?.drop) {
       log.add({ ...entry, status: 0 });
       req.socket.destroy();
