@@ -88,25 +88,25 @@ type Family = [string, () => Promise<unknown>];
 const http = () => createHttpClient();
 const url = (path: string) => `${api.url}${path}`;
 
+/** Fields in an order of their own, with text that must be encoded. */
+const reblog = () =>
+  http().postForm(
+    url("api/reblog/101"),
+    [
+      ["caption", "café & thé = 100%"],
+      ["tags", "[a, b c]"],
+      ["reblogTo", "Post"],
+    ],
+    { headers: { authorization: `bearer${token}` } },
+  );
+
 const FAMILIES: () => Family[] = () => [
   [
     "a list page",
     () =>
       http().get(url("api/frontpage/1/0/5/0"), { headers: { authorization: `bearer ${token}` } }),
   ],
-  [
-    "a screen POST with fields",
-    () =>
-      http().postForm(
-        url("api/reblog/101"),
-        [
-          ["caption", "café & thé = 100%"],
-          ["tags", "[a, b c]"],
-          ["reblogTo", "Post"],
-        ],
-        { headers: { authorization: `bearer${token}` } },
-      ),
-  ],
+  ["a screen POST with fields", reblog],
   [
     "logout",
     () => http().postForm(url("logout"), null, { headers: { authorization: `Token ${token}` } }),
@@ -200,17 +200,7 @@ describe("the web and the native client send the same and read the same", () => 
 
 describe("what the native client hands the plugin", () => {
   it("a form as one pre-encoded string in field order, with no redirect, cookie or answer decoding", async () => {
-    await as("native", () =>
-      http().postForm(
-        url("api/reblog/101"),
-        [
-          ["caption", "café & thé = 100%"],
-          ["tags", "[a, b c]"],
-          ["reblogTo", "Post"],
-        ],
-        { headers: { authorization: `bearer${token}` } },
-      ),
-    );
+    await as("native", reblog);
     expect(native.calls).toEqual([
       expect.objectContaining({
         plugin: "CapacitorHttp",
