@@ -143,7 +143,7 @@ test.describe("messaging", () => {
     await page.clock.runFor(2_000);
     await expect(messages(page).getByText("Not sent")).toBeVisible();
     await messages(page).getByRole("button", { name: "Retry" }).click();
-    await expect(messages(page).getByText("Sent")).toBeVisible();
+    await expect(messages(page).getByText("Sent", { exact: true })).toBeVisible();
     expect((await standIn.requests(/^api\/newimage$/)).map(({ status }) => status)).toEqual([200]);
   });
 
