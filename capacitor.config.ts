@@ -5,8 +5,9 @@ const config: CapacitorConfig = {
   appName: "Vornak",
   webDir: "dist",
   plugins: {
-    // Uploads need XMLHttpRequest progress events; the service answers CORS.
+    // The app calls the native HTTP plugin itself; the web view's fetch and XHR stay unpatched.
     CapacitorHttp: { enabled: false },
+    CapacitorCookies: { enabled: false },
     Keyboard: { resizeOnFullScreen: true },
   },
 };

@@ -173,7 +173,11 @@ describe("faults", () => {
     const other = await send("api/lrfnotifications", { authorization: screen(token) });
     expect(other.text).toBe("1");
     expect(delayedDone).toBe(false);
+    expect(await (await control("GET", "held")).json()).toEqual([
+      { method: "GET", path: "/api/getblogs" },
+    ]);
     expect((await delayed).status).toBe(200);
+    expect(await (await control("GET", "held")).json()).toEqual([]);
   });
 
   it("drops the connection without an answer, and logs it with status 0", async () => {
@@ -237,6 +241,37 @@ describe("CORS", () => {
   ])("echoes the origin on %s", async (_, path) => {
     const reply = await send(path, { headers: { origin: "capacitor://localhost" } });
     expect(reply.headers.get("access-control-allow-origin")).toBe("capacitor://localhost");
+  });
+});
+
+describe("the CORS switch", () => {
+  const preflight = () =>
+    send("api/getblogs", {
+      method: "OPTIONS",
+      headers: { origin: "http://localhost:5173", "access-control-request-method": "GET" },
+    });
+  const answer = () => send("api/user/login", { headers: { origin: "http://localhost:5173" } });
+
+  it("stops every CORS header, on preflights and answers, until it is turned on or reset", async () => {
+    expect((await control("POST", "cors", { on: false })).status).toBe(200);
+    for (const reply of [await preflight(), await answer()]) {
+      expect([...reply.headers.keys()].filter((name) => name.startsWith("access-control"))).toEqual(
+        [],
+      );
+    }
+    await control("POST", "cors", { on: true });
+    expect((await answer()).headers.get("access-control-allow-origin")).toBe(
+      "http://localhost:5173",
+    );
+    await control("POST", "cors", { on: false });
+    await control("POST", "reset");
+    expect((await preflight()).headers.get("access-control-allow-origin")).toBe(
+      "http://localhost:5173",
+    );
+  });
+
+  it.each([[{}], [{ on: "no" }], [{ on: 0 }]])("refuses the switch %j", async (body) => {
+    expect((await control("POST", "cors", body)).status).toBe(400);
   });
 });
 

@@ -6,10 +6,19 @@ import { addMessage } from "./endpoints/messaging.ts";
 import type { RequestLog } from "./requestLog.ts";
 import type { Store } from "./store.ts";
 
+/** Whether answers carry CORS headers; reset goes back to how the server was started. */
+export interface CorsSwitch {
+  on: boolean;
+  readonly atStart: boolean;
+}
+
 export interface ControlDeps {
   readonly store: Store;
   readonly log: RequestLog;
   readonly faults: Faults;
+  readonly cors: CorsSwitch;
+  /** Requests read whole and held by a fault's delay. */
+  readonly held: ReadonlySet<{ readonly method: string; readonly path: string }>;
 }
 
 type Handler = (deps: ControlDeps, body: unknown) => Answer;
@@ -25,13 +34,21 @@ const wholeNumber = (value: unknown): value is number =>
   typeof value === "number" && Number.isSafeInteger(value);
 
 const handlers: Readonly<Record<string, Handler>> = {
-  "POST reset": ({ store, log, faults }) => {
+  "POST reset": ({ store, log, faults, cors }) => {
     store.reset();
     log.clear();
     faults.clear();
+    cors.on = cors.atStart;
+    return OK();
+  },
+  "POST cors": ({ cors }, body) => {
+    const { on } = (body ?? {}) as Record<string, unknown>;
+    if (typeof on !== "boolean") return jsonError("on must be true or false", 400);
+    cors.on = on;
     return OK();
   },
   "GET log": ({ log }) => json(log.all()),
+  "GET held": ({ held }) => json([...held]),
   "DELETE log": ({ log }) => {
     log.clear();
     return OK();

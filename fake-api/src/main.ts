@@ -5,7 +5,11 @@ import { startFakeApi } from "./server.ts";
 const DEFAULT_PORT = 8787;
 
 const { values } = parseArgs({
-  options: { port: { type: "string" }, host: { type: "string" } },
+  options: {
+    port: { type: "string" },
+    host: { type: "string" },
+    "no-cors": { type: "boolean" },
+  },
 });
 
 function chosenPort(): number {
@@ -18,8 +22,13 @@ function chosenPort(): number {
   return port;
 }
 
-const api = await startFakeApi({ port: chosenPort(), host: values.host });
+const api = await startFakeApi({
+  port: chosenPort(),
+  host: values.host,
+  cors: !values["no-cors"],
+});
 console.info(`Vornak stand-in service at ${api.url}`);
+if (values["no-cors"]) console.info("Answers carry no CORS headers");
 console.info(`Demo sign-in: ${DEMO_EMAIL} / ${DEMO_PASSWORD}`);
 
 let stopping = false;

@@ -11,7 +11,7 @@ import {
 } from "./answer.ts";
 import { BodyTooLarge, parseBody, readBody, type ParsedBody } from "./body.ts";
 import { encodeBody } from "./charset.ts";
-import { handleControl } from "./control.ts";
+import { handleControl, type CorsSwitch } from "./control.ts";
 import {
   AUTH_PREFIX,
   Call,
@@ -40,6 +40,8 @@ export interface FakeApiOptions {
   /** 0 picks any free port. */
   readonly port?: number;
   readonly host?: string;
+  /** False: no answer carries CORS headers, as a service made for phone clients would do. */
+  readonly cors?: boolean;
 }
 
 export interface FakeApi {
@@ -64,14 +66,17 @@ const ENDPOINTS: readonly Endpoint[] = [
 
 const CONTROL_PREFIX = "__control/";
 
-function corsHeaders(req: IncomingMessage): Record<string, string> {
+function corsHeaders(req: IncomingMessage, cors: boolean): Record<string, string> {
+  // Plain image elements may still show media from another origin.
+  const resourcePolicy = { "cross-origin-resource-policy": "cross-origin" };
+  if (!cors) return resourcePolicy;
   return {
     "access-control-allow-origin": req.headers.origin ?? "*",
     "access-control-allow-methods": "GET, POST, OPTIONS",
     "access-control-allow-headers": "authorization, content-type, if-none-match",
     "access-control-expose-headers": "etag",
     "access-control-max-age": "600",
-    "cross-origin-resource-policy": "cross-origin",
+    ...resourcePolicy,
     vary: "Origin",
   };
 }
@@ -104,6 +109,8 @@ export async function startFakeApi(opts: FakeApiOptions = {}): Promise<FakeApi> 
   const store = new Store();
   const log = new RequestLog();
   const faults = new Faults();
+  const held = new Set<{ method: string; path: string }>();
+  const cors: CorsSwitch = { on: opts.cors ?? true, atStart: opts.cors ?? true };
   const timers = new Set<NodeJS.Timeout>();
   let ownOrigin = `http://${host}`;
 
@@ -165,7 +172,7 @@ export async function startFakeApi(opts: FakeApiOptions = {}): Promise<FakeApi> 
         ? encodeBody(answer.body.replaceAll(ORIGIN, originOf(req, ownOrigin)), answer.contentType)
         : answer.body;
     res.writeHead(answer.status, {
-      ...corsHeaders(req),
+      ...corsHeaders(req, cors.on),
       ...answer.headers,
       "content-type": answer.contentType,
       "content-length": String(bytes.length),
@@ -194,7 +201,7 @@ export async function startFakeApi(opts: FakeApiOptions = {}): Promise<FakeApi> 
     const received = req.url ?? "/";
     const path = received.split("?")[0].replace(/^\//, "");
     if (method === "OPTIONS") {
-      res.writeHead(204, corsHeaders(req));
+      res.writeHead(204, corsHeaders(req, cors.on));
       res.end();
       return;
     }
@@ -207,7 +214,7 @@ export async function startFakeApi(opts: FakeApiOptions = {}): Promise<FakeApi> 
     }
     if (path.startsWith(CONTROL_PREFIX)) {
       const answer = handleControl(
-        { store, log, faults },
+        { store, log, faults, cors, held },
         method,
         path.slice(CONTROL_PREFIX.length),
         raw.toString("utf8"),
@@ -224,7 +231,14 @@ export async function startFakeApi(opts: FakeApiOptions = {}): Promise<FakeApi> 
       form: body.form,
     };
     const fault = faults.take(method, path);
-    if (fault?.delayMs) await wait(fault.delayMs);
+    if (fault?.delayMs) {
+      const waiting = { method, path: received };
+      held.add(waiting);
+      // A client that gives up is no longer held.
+      res.once("close", () => held.delete(waiting));
+      await wait(fault.delayMs);
+      held.delete(waiting);
+    }
     if (fault?.drop) {
       log.add({ ...entry, status: 0 });
       req.socket.destroy();

@@ -1,4 +1,6 @@
-import { REQUEST_TIMEOUT_MS } from "./http";
+import { REQUEST_TIMEOUT_MS, deadline } from "./requestErrors";
+import { platformTransport } from "./transport";
+import type { WireAnswer } from "./wire";
 
 /** What the cache needs of an image answer's headers. */
 export interface ImageHeaders {
@@ -27,8 +29,8 @@ export interface ImageRequest {
 
 export type ImageFetcher = (url: string, request?: ImageRequest) => Promise<ImageAnswer>;
 
-function headersOf(response: Response): ImageHeaders {
-  const get = (name: string) => response.headers.get(name);
+function headersOf(answer: WireAnswer): ImageHeaders {
+  const get = (name: string) => answer.header(name);
   return {
     etag: get("etag"),
     cacheControl: get("cache-control"),
@@ -43,21 +45,28 @@ function headersOf(response: Response): ImageHeaders {
  * or a media host that refuses cross-origin reads); the caller then falls back to a plain image.
  */
 export const fetchImage: ImageFetcher = async (url, { etag, signal } = {}) => {
-  const limit = AbortSignal.timeout(REQUEST_TIMEOUT_MS);
-  const response = await fetch(url, {
-    headers: etag ? { "if-none-match": etag } : {},
-    // A host that never answers gives way to the plain image element.
-    signal: signal ? AbortSignal.any([signal, limit]) : limit,
-    credentials: "omit",
-    // The app's own cache decides; the browser's would hide the 304s.
-    cache: "no-store",
-  });
-  if (response.status === 304) return { kind: "notModified", headers: headersOf(response) };
-  if (response.status !== 200) return { kind: "failed", status: response.status };
+  // A host that never answers gives way to the plain image element.
+  const limit = deadline(REQUEST_TIMEOUT_MS, signal);
+  let answer: WireAnswer;
+  try {
+    answer = await platformTransport().transport({
+      method: "GET",
+      url,
+      headers: etag ? { "if-none-match": etag } : {},
+      // Media hosts may move a picture; the address was checked against the hosts when built.
+      followRedirects: true,
+      signal: limit.signal,
+      timeoutMs: REQUEST_TIMEOUT_MS,
+    });
+  } finally {
+    limit.done();
+  }
+  if (answer.status === 304) return { kind: "notModified", headers: headersOf(answer) };
+  if (answer.status !== 200) return { kind: "failed", status: answer.status };
   return {
     kind: "image",
-    bytes: new Uint8Array(await response.arrayBuffer()),
-    contentType: response.headers.get("content-type") ?? "",
-    headers: headersOf(response),
+    bytes: answer.bytes,
+    contentType: answer.header("content-type") ?? "",
+    headers: headersOf(answer),
   };
 };

@@ -1,5 +1,8 @@
 import { config } from "../config";
 import type { ContentItem, MediaItem } from "../models/postItems";
+import { REQUEST_TIMEOUT_MS, RedirectRefused, deadline } from "./requestErrors";
+import { platformTransport } from "./transport";
+import type { WireAnswer } from "./wire";
 
 /** Which numbered host serves a post's pictures. */
 export type PictureHost = "display" | "download";
@@ -97,11 +100,26 @@ export async function fetchPicture(address: string, signal?: AbortSignal): Promi
     throw new DownloadError("not an address");
   }
   if (!pictureOrigins()(origin)) throw new DownloadError("not a host of the service");
-  const response = await fetch(address, { signal, credentials: "omit", redirect: "error" });
-  if (response.status !== 200) throw new DownloadError(`status ${response.status}`);
-  const type = response.headers.get("content-type") ?? "";
+  const limit = deadline(REQUEST_TIMEOUT_MS, signal);
+  let answer: WireAnswer;
+  try {
+    answer = await platformTransport().transport({
+      method: "GET",
+      url: address,
+      headers: {},
+      signal: limit.signal,
+      timeoutMs: REQUEST_TIMEOUT_MS,
+    });
+  } catch (error) {
+    if (error instanceof RedirectRefused) throw new DownloadError("redirected");
+    throw error;
+  } finally {
+    limit.done();
+  }
+  if (answer.status !== 200) throw new DownloadError(`status ${answer.status}`);
+  const type = answer.header("content-type") ?? "";
   if (!/^image\/(png|jpeg|gif|webp|avif|bmp)\b/i.test(type)) {
     throw new DownloadError("not an image");
   }
-  return response.blob();
+  return new Blob([answer.bytes as Uint8Array<ArrayBuffer>], { type });
 }

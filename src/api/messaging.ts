@@ -3,9 +3,6 @@ import type { HttpResponse } from "./http";
 import { idSegment, screenOptions, type ServiceCall } from "./serviceCall";
 import { apiUrl, required } from "./urls";
 
-/** A picture may take a while to go up on a slow line. */
-const PICTURE_TIMEOUT_MS = 5 * 60 * 1000;
-
 export function sendChatMessage(
   call: ServiceCall,
   threadId: number | undefined,
@@ -32,7 +29,8 @@ export function sendChatPicture(
       ["fileName", fileName],
       ["thread", idSegment(threadId, "thread id")],
     ],
-    { ...screenOptions(call), timeoutMs: PICTURE_TIMEOUT_MS },
+    // A picture may take a while to go up on a slow line.
+    { ...screenOptions(call), longBody: true },
   );
 }
 

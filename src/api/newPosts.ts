@@ -36,16 +36,13 @@ export interface ImagePost {
   readonly tags: string;
 }
 
-/** Posts that carry whole pictures may take long to send on a slow network. */
-const PICTURES_TIMEOUT_MS = 5 * 60_000;
-
 function post(
   call: ServiceCall,
   path: string,
   fields: ReadonlyArray<readonly [string, string]>,
-  timeoutMs?: number,
+  longBody = false,
 ) {
-  return call.http.postForm(apiUrl(path), fields, { ...screenOptions(call), timeoutMs });
+  return call.http.postForm(apiUrl(path), fields, { ...screenOptions(call), longBody });
 }
 
 export function sendLinkPost(call: ServiceCall, p: LinkPost): Promise<HttpResponse> {
@@ -86,7 +83,8 @@ export function sendTextPost(call: ServiceCall, p: TextPost): Promise<HttpRespon
       ["title", p.title],
       ["tags", p.tags],
     ],
-    PICTURES_TIMEOUT_MS,
+    // Whole pictures may take long to go out on a slow network.
+    true,
   );
 }
 
@@ -99,6 +97,7 @@ export function sendImagePost(call: ServiceCall, p: ImagePost): Promise<HttpResp
       ["caption", p.caption],
       ["tags", p.tags],
     ],
-    PICTURES_TIMEOUT_MS,
+    // Whole pictures may take long to go out on a slow network.
+    true,
   );
 }

@@ -1,6 +1,7 @@
 import { debug } from "../common/diagnostics";
 import { authHeader } from "./auth";
-import { REQUEST_TIMEOUT_MS, RequestTimedOut, type HttpResponse } from "./http";
+import { REQUEST_TIMEOUT_MS, answerText, type HttpResponse } from "./http";
+import { platformTransport } from "./transport";
 import { apiUrl, required } from "./urls";
 
 export type MediaKind = "audio" | "video";
@@ -67,66 +68,27 @@ export interface MediaUpload {
 
 export type Uploader = (upload: MediaUpload) => Promise<HttpResponse>;
 
-function formOf(parts: readonly UploadPart[]): FormData {
-  const form = new FormData();
-  for (const part of parts) {
-    if ("blob" in part) {
-      // The service wants every file as plain bytes, whatever it holds.
-      const bytes = new Blob([part.blob], { type: "application/octet-stream" });
-      form.append(part.name, bytes, part.filename);
-    } else {
-      form.append(part.name, part.value);
-    }
-  }
-  return form;
-}
-
 /**
- * A multipart POST through XMLHttpRequest, the one browser API that reports upload progress.
- * Sending may take as long as it takes; once the body is out, the answer has the usual time-out.
+ * A multipart POST on the platform's long-send path: the upload reports its bytes where the
+ * platform can, and gives up once nothing has moved for the time-out.
  */
-export const xhrUploader: Uploader = (upload) =>
-  new Promise((resolve, reject) => {
-    const headers = authHeader.upload(required(upload.token, "token"));
-    const url = apiUrl(PATHS[upload.kind]);
-    const path = new URL(url).pathname;
-    if (upload.signal?.aborted) {
-      reject(new DOMException("upload cancelled", "AbortError"));
-      return;
-    }
-    const xhr = new XMLHttpRequest();
-    let answerTimer: ReturnType<typeof setTimeout> | undefined;
-    let failure: Error = new DOMException("upload cancelled", "AbortError");
-    const onAbort = () => xhr.abort();
-    const settle = () => {
-      clearTimeout(answerTimer);
-      upload.signal?.removeEventListener("abort", onAbort);
-    };
-    xhr.open("POST", url);
-    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
-    xhr.upload.onprogress = (event) => {
-      if (event.lengthComputable) upload.onProgress({ sent: event.loaded, total: event.total });
-    };
-    xhr.upload.onload = () => {
-      answerTimer = setTimeout(() => {
-        failure = new RequestTimedOut(`no answer in ${REQUEST_TIMEOUT_MS} ms`);
-        xhr.abort();
-      }, REQUEST_TIMEOUT_MS);
-    };
-    xhr.onload = () => {
-      settle();
-      debug(`POST ${path} -> ${xhr.status}`);
-      resolve({ status: xhr.status, body: xhr.responseText });
-    };
-    xhr.onerror = () => {
-      settle();
-      debug(`POST ${path} -> failed`);
-      reject(new Error("upload failed on the way"));
-    };
-    xhr.onabort = () => {
-      settle();
-      reject(failure);
-    };
-    upload.signal?.addEventListener("abort", onAbort);
-    xhr.send(formOf(upload.parts));
-  });
+export const platformUploader: Uploader = async (upload) => {
+  const headers = authHeader.upload(required(upload.token, "token"));
+  const url = apiUrl(PATHS[upload.kind]);
+  const path = new URL(url).pathname;
+  try {
+    const wire = await platformTransport().longSender({
+      url,
+      headers,
+      body: { kind: "multipart", parts: upload.parts },
+      signal: upload.signal,
+      idleMs: REQUEST_TIMEOUT_MS,
+      onProgress: (sent, total) => upload.onProgress({ sent, total }),
+    });
+    debug(`POST ${path} -> ${wire.status}`);
+    return { status: wire.status, body: answerText(wire) };
+  } catch (error) {
+    debug(`POST ${path} -> failed`);
+    throw error;
+  }
+};

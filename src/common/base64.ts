@@ -1,7 +1,7 @@
 /** Bytes read per step: a multiple of 3, so the Base64 of the steps joins into one text. */
 const CHUNK = 3 * 64 * 1024;
 
-function base64OfBytes(bytes: Uint8Array): string {
+export function base64OfBytes(bytes: Uint8Array): string {
   let binary = "";
   for (let i = 0; i < bytes.length; i += 0x8000) {
     binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));

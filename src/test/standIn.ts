@@ -14,3 +14,16 @@ export async function startStandIn(): Promise<StandIn> {
   };
   return startFakeApi({ port: 0 });
 }
+
+const PROCESS = "../../fake-api/src/inProcess.ts";
+
+/**
+ * Starts the stand-in in a process of its own on a free port, for tests in the browser-like
+ * environment (where the stand-in's own modules cannot load).
+ */
+export async function startStandInProcess(): Promise<StandIn> {
+  const { startFakeApiProcess } = (await import(/* @vite-ignore */ PROCESS)) as {
+    startFakeApiProcess(): Promise<StandIn>;
+  };
+  return startFakeApiProcess();
+}

@@ -412,3 +412,58 @@ test.describe("composer", () => {
     }
   });
 });
+
+test.describe("a post that gets no answer", () => {
+  const HANG = 3_600_000;
+
+  /** Posts, waits until the stand-in holds the whole request, then lets the idle limit pass. */
+  async function postIntoSilence(page: Page, standIn: StandIn, path: string) {
+    await standIn.fault({ path: `^api/${path}$`, delayMs: HANG, times: 1 });
+    await page.getByRole("button", { name: "Post" }).click();
+    await expect(page.getByRole("heading", { name: "Creating Post" })).toBeVisible();
+    await expect.poll(() => standIn.held()).toEqual([{ method: "POST", path: `/api/${path}` }]);
+    await page.clock.runFor(29_000);
+    await expect(page.getByRole("heading", { name: "Creating Post" })).toBeVisible();
+    await page.clock.runFor(2_000);
+    await expect(page.getByText(/Posting failed/)).toBeVisible();
+    await expect(page.getByRole("button", { name: "Post" })).toBeEnabled();
+  }
+
+  test("a text post gives up after 30 s of silence and keeps everything", async ({
+    page,
+    standIn,
+  }) => {
+    await startSignedIn(page);
+    await openEditor(page, "Text post", "New Text Post");
+    await page.getByLabel("Title", { exact: true }).fill("Kept title");
+    await page.getByRole("textbox", { name: "Description" }).click();
+    await page.keyboard.type("Kept words");
+    await addTags(page, "kept");
+    await postIntoSilence(page, standIn, "addTextPost");
+    await expect(page.getByLabel("Title", { exact: true })).toHaveValue("Kept title");
+    await expect(page.getByRole("textbox", { name: "Description" })).toHaveText("Kept words");
+    await expect(page.getByRole("button", { name: "kept" })).toBeVisible();
+  });
+
+  test("a photo post gives up after 30 s of silence, and Cancel stops one at once", async ({
+    page,
+    standIn,
+  }) => {
+    await startSignedIn(page);
+    await openEditor(page, "Photo post", "New Image Post");
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Upload" }).click();
+    await (await chooser).setFiles([media("photos/city.png")]);
+    await page.getByRole("textbox", { name: "Caption" }).fill("Kept caption");
+    await postIntoSilence(page, standIn, "addImagePost");
+    await expect(page.getByRole("textbox", { name: "Caption" })).toHaveValue("Kept caption");
+
+    await standIn.fault({ path: "^api/addImagePost$", delayMs: HANG, times: 1 });
+    await page.getByRole("button", { name: "Post" }).click();
+    await page.getByRole("button", { name: "Cancel" }).click();
+    await expect(page.getByRole("heading", { name: "New Image Post" })).toBeVisible();
+    await expect(page.getByRole("textbox", { name: "Caption" })).toHaveValue("Kept caption");
+    await expect(page.getByRole("listitem", { name: "Picture 1: city.png" })).toBeVisible();
+    await expect(page.getByText(/Posting failed/)).toBeHidden();
+  });
+});

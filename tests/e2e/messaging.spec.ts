@@ -39,6 +39,10 @@ async function send(page: Page, text: string) {
 const requestsTo = async (standIn: StandIn, path: RegExp) =>
   (await standIn.requests(path)).map(({ form, status }) => ({ form, status }));
 
+/** A 1 × 1 picture. */
+const DOT_PNG =
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==";
+
 /** Width and height from a PNG's header. */
 function pngSize(base64: string): [number, number] {
   const bytes = Buffer.from(base64, "base64");
@@ -118,6 +122,29 @@ test.describe("messaging", () => {
     await page.goBack();
     await expect(page.getByRole("dialog", { name: "Picture" })).toBeHidden();
     await expectRoutes(page, ["/HomeScreen", "ShowThreads", "ShowMessages"]);
+  });
+
+  test("a picture that gets no answer turns to not sent after 30 s of silence, and Retry sends it", async ({
+    page,
+    standIn,
+  }) => {
+    await openThreads(page);
+    await openChat(page, "Chat with alice");
+    await standIn.fault({ path: "^api/newimage$", delayMs: 3_600_000, times: 1 });
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Send a picture" }).click();
+    await (
+      await chooser
+    ).setFiles({ name: "dot.png", mimeType: "image/png", buffer: Buffer.from(DOT_PNG, "base64") });
+    await expect(messages(page).getByText("Sending…")).toBeVisible();
+    await expect.poll(() => standIn.held()).toEqual([{ method: "POST", path: "/api/newimage" }]);
+    await page.clock.runFor(29_000);
+    await expect(messages(page).getByText("Sending…")).toBeVisible();
+    await page.clock.runFor(2_000);
+    await expect(messages(page).getByText("Not sent")).toBeVisible();
+    await messages(page).getByRole("button", { name: "Retry" }).click();
+    await expect(messages(page).getByText("Sent", { exact: true })).toBeVisible();
+    expect((await standIn.requests(/^api\/newimage$/)).map(({ status }) => status)).toEqual([200]);
   });
 
   test("a notification for the open chat appends its message; one for another thread moves it to the top", async ({

@@ -21,6 +21,15 @@ export class StandIn {
   clearLog = () => this.control("DELETE", "log");
   fault = (fault: Fault) => this.control("POST", "faults", fault);
   clearFaults = () => this.control("DELETE", "faults");
+  /** Off: no answer carries CORS headers, so a browser build can read none of them. */
+  cors = (on: boolean) => this.control("POST", "cors", { on });
+
+  /** Requests read whole by the stand-in and held by a fault's delay. */
+  async held(): Promise<Array<{ method: string; path: string }>> {
+    return (await this.control("GET", "held")).json() as Promise<
+      Array<{ method: string; path: string }>
+    >;
+  }
 
   async log(): Promise<LoggedRequest[]> {
     return (await this.control("GET", "log")).json() as Promise<LoggedRequest[]>;

@@ -1,6 +1,8 @@
 import { Camera, CameraResultType, CameraSource } from "@capacitor/camera";
+import { Capacitor } from "@capacitor/core";
+import { FilePicker } from "@capawesome/capacitor-file-picker";
 import { readLocalFile } from "../../api/localFiles";
-import { fileUri, inputPickers, type PickedFile, type Pickers } from "./pickers";
+import { fileUri, type MediaFileKind, type PickedFile, type Pickers } from "./pickers";
 
 const cancelled = (error: unknown) => error instanceof Error && /cancel/i.test(error.message);
 
@@ -14,7 +16,35 @@ function pickedAt(path: string, webPath: string): PickedFile {
   };
 }
 
-/** The camera plugin for pictures; other files through the web view's own file chooser. */
+/** A device path as the service wants it: a file address is given as its plain path. */
+function devicePath(path: string): string {
+  if (!path.startsWith("file://")) return path;
+  try {
+    return decodeURIComponent(new URL(path).pathname);
+  } catch {
+    return path;
+  }
+}
+
+const TYPES: Record<MediaFileKind, string> = { audio: "audio/*", video: "video/*" };
+
+async function pickDeviceFiles(kind: MediaFileKind): Promise<PickedFile[] | null> {
+  try {
+    const { files } = await FilePicker.pickFiles({ types: [TYPES[kind]], limit: 0 });
+    const picked = files.flatMap((file) => {
+      if (!file.path) return [];
+      const path = devicePath(file.path);
+      const webPath = file.webPath ?? Capacitor.convertFileSrc(file.path);
+      return [{ ...pickedAt(path, webPath), name: file.name }];
+    });
+    return picked.length > 0 ? picked : null;
+  } catch (error) {
+    if (cancelled(error)) return null;
+    throw error;
+  }
+}
+
+/** The camera plugin for pictures, the file picker (with real device paths) for media files. */
 export const nativePickers: Pickers = {
   async pickImage(from) {
     try {
@@ -42,5 +72,5 @@ export const nativePickers: Pickers = {
       throw error;
     }
   },
-  pickFiles: inputPickers.pickFiles,
+  pickFiles: pickDeviceFiles,
 };

@@ -1,9 +1,9 @@
 import { createContext, useContext } from "react";
-import { xhrUploader, type MediaUpload, type Uploader } from "../../api/upload";
+import { platformUploader, type MediaUpload, type Uploader } from "../../api/upload";
 
 export type { MediaUpload, Uploader };
 
-export const UploaderContext = createContext<Uploader>(xhrUploader);
+export const UploaderContext = createContext<Uploader>(platformUploader);
 
 export function useUploader(): Uploader {
   return useContext(UploaderContext);

@@ -28,12 +28,16 @@ export interface TextPostInput {
   readonly tags: readonly string[];
   /** Every picture picked in this editor; only these may be uploaded. */
   readonly pictures: readonly PickedFile[];
+  /** The user's cancel. */
+  readonly signal?: AbortSignal;
 }
 
 export interface ImagePostInput {
   readonly images: readonly PickedFile[];
   readonly caption: string;
   readonly tags: readonly string[];
+  /** The user's cancel. */
+  readonly signal?: AbortSignal;
 }
 
 export interface MediaPostInput {
@@ -91,9 +95,10 @@ export function useNewPostRequests(): NewPostRequests {
   const pageSignal = usePageSignal();
   const upload = useUploader();
   return useMemo(() => {
-    const call = (): ServiceCall => ({ http, token: settings().get("Token"), signal: pageSignal });
-    const run = (send: (call: ServiceCall) => Promise<HttpResponse>) =>
-      outcomeOf(pageSignal, () => send(call()));
+    const run = (send: (call: ServiceCall) => Promise<HttpResponse>, cancel?: AbortSignal) => {
+      const signal = cancel ? AbortSignal.any([pageSignal, cancel]) : pageSignal;
+      return outcomeOf(signal, () => send({ http, token: settings().get("Token"), signal }));
+    };
     return {
       link: (url, tags) => run((c) => sendLinkPost(c, { link: url, tags: tagListText(tags) })),
       quote: (quote, source, tags) =>
@@ -109,14 +114,16 @@ export function useNewPostRequests(): NewPostRequests {
             title: input.title,
             tags: tagListText(input.tags),
           });
-        }),
+        }, input.signal),
       image: (input) =>
-        run(async (c) =>
-          sendImagePost(c, {
-            file: await encodedList(input.images),
-            caption: input.caption,
-            tags: tagListText(input.tags),
-          }),
+        run(
+          async (c) =>
+            sendImagePost(c, {
+              file: await encodedList(input.images),
+              caption: input.caption,
+              tags: tagListText(input.tags),
+            }),
+          input.signal,
         ),
       media: async (kind, input) => {
         const signal = AbortSignal.any([pageSignal, input.signal]);

@@ -47,11 +47,13 @@ export function AddPhoto() {
     );
   }
 
-  const post = () => void sender.send(() => requests.image({ images, caption, tags }));
+  const post = () =>
+    void sender.send((signal) => requests.image({ images, caption, tags, signal }));
   return (
     <EditorPage
       title={TITLE}
       creating={sender.posting}
+      onCancel={sender.cancel}
       inset={0}
       actions={
         <IconButton aria-label="Remove the pictures" onClick={() => setImages(null)}>

@@ -19,13 +19,14 @@ export function AddText() {
     if (!field) return;
     const body = deltaBody(field.contents());
     const pictures = field.pictures();
-    void sender.send(() => requests.text({ body, title, tags, pictures }));
+    void sender.send((signal) => requests.text({ body, title, tags, pictures, signal }));
   };
 
   return (
     <EditorPage
       title="New Text Post"
       creating={sender.posting}
+      onCancel={sender.cancel}
       bottomBar={
         <BottomBar>
           <PostButton disabled={!ready || sender.posting} onPost={post} />

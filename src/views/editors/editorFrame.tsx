@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import { faCircleArrowRight } from "@fortawesome/free-solid-svg-icons";
@@ -17,7 +18,10 @@ export const POST_FAILED = "Posting failed. Your post is still here, try again."
 export interface PostSender {
   /** A post is out; the Post button is disabled meanwhile. */
   readonly posting: boolean;
-  send(post: () => Promise<PostOutcome>): Promise<PostOutcome | null>;
+  /** `signal` aborts when the user cancels. */
+  send(post: (signal: AbortSignal) => Promise<PostOutcome>): Promise<PostOutcome | null>;
+  /** Stops the post that is out; the editor keeps everything. */
+  cancel(): void;
 }
 
 /**
@@ -28,14 +32,15 @@ export function usePostSender(): PostSender {
   const navigator = useNavigator();
   const feedback = useFeedback();
   const [posting, setPosting] = useState(false);
-  const out = useRef(false);
+  const out = useRef<AbortController | null>(null);
   const send = useCallback(
-    async (post: () => Promise<PostOutcome>) => {
+    async (post: (signal: AbortSignal) => Promise<PostOutcome>) => {
       if (out.current) return null;
-      out.current = true;
+      const controller = new AbortController();
+      out.current = controller;
       setPosting(true);
-      const outcome = await post();
-      out.current = false;
+      const outcome = await post(controller.signal);
+      out.current = null;
       if (outcome === "posted") {
         navigator.replace("HomePage");
         return outcome;
@@ -46,7 +51,8 @@ export function usePostSender(): PostSender {
     },
     [navigator, feedback],
   );
-  return { posting, send };
+  const cancel = useCallback(() => out.current?.abort(), []);
+  return { posting, send, cancel };
 }
 
 export function PostButton(props: {
@@ -86,11 +92,20 @@ export function BottomBar({ children }: { readonly children: ReactNode }) {
   );
 }
 
-/** The screen shown while a post is out: a title and a spinner, and back to leave. */
-export function CreatingPost() {
+/** The screen shown while a post is out: a title and a spinner, Cancel to stop, back to leave. */
+export function CreatingPost(props: { readonly onCancel?: () => void }) {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", flex: 1 }}>
-      <PageAppBar title="Creating Post" />
+      <PageAppBar
+        title="Creating Post"
+        actions={
+          props.onCancel && (
+            <Button color="inherit" onClick={props.onCancel}>
+              Cancel
+            </Button>
+          )
+        }
+      />
       <BottomLoader />
     </Box>
   );
@@ -100,6 +115,8 @@ export interface EditorPageProps {
   readonly title: string;
   /** Shows "Creating Post" over the form, which stays mounted so nothing typed is lost. */
   readonly creating?: boolean;
+  /** Stops the post that is out, back to the form. */
+  readonly onCancel?: () => void;
   readonly actions?: ReactNode;
   readonly bottomBar?: ReactNode;
   /** The body's own padding; the form's is 18 on every side. */
@@ -110,7 +127,7 @@ export interface EditorPageProps {
 export function EditorPage(props: EditorPageProps) {
   return (
     <>
-      {props.creating && <CreatingPost />}
+      {props.creating && <CreatingPost onCancel={props.onCancel} />}
       <Box
         hidden={props.creating}
         sx={{
