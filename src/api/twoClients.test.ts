@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it, vi } from "vitest";
 import * as device from "../common/platform/device";
 import type { fakeFilesystem, NativeCall } from "../test/fakeNative";
+import { silenceExpected } from "../test/console";
 import { startStandInProcess, type StandIn } from "../test/standIn";
 import { REQUEST_TIMEOUT_MS, RedirectRefused, RequestTimedOut, createHttpClient } from "./http";
 import { fetchImage } from "./imageFetch";
@@ -57,6 +58,8 @@ beforeEach(async () => {
   token = ((await control("POST", "session", { userId: 1, blogId: 10 })) as { token: string })
     .token;
   native.calls.length = 0;
+  // Every request prints its path and status; these tests read the requests themselves.
+  silenceExpected(/^(GET|POST) \S+ -> /);
 });
 afterEach(() => vi.restoreAllMocks());
 
