@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { silenceExpected } from "../test/console";
 import { FakeXhr } from "../test/fakeXhr";
 import { REQUEST_TIMEOUT_MS, RequestTimedOut, createHttpClient } from "./http";
 import { sendChatPicture } from "./messaging";
@@ -57,6 +58,7 @@ beforeEach(() => {
   FakeXhr.made = [];
   vi.stubGlobal("XMLHttpRequest", FakeXhr);
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  silenceExpected(/^POST \/api\/\S+ -> /);
 });
 afterEach(() => {
   vi.useRealTimers();
