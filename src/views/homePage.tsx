@@ -49,7 +49,7 @@ export function HomePage() {
 
   return (
     <MainFrame preset={preset}>
-      <TagSearchDrawer />
+      <TagSearchDrawer ready={feed.items !== null} />
       <PagedList
         label="Dashboard"
         {...listPresets.dashboard}
