@@ -49,7 +49,7 @@ export function HomePage() {
 
   return (
     <MainFrame preset={preset}>
-      <TagSearchDrawer ready={feed.items !== null} />
+      <TagSearchDrawer />
       <PagedList
         label="Dashboard"
         {...listPresets.dashboard}

@@ -1,42 +1,22 @@
-import { lazy, memo, Suspense, useEffect, useState } from "react";
+import { memo, useState } from "react";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
+import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import SearchIcon from "@mui/icons-material/Search";
 import { newPageKey } from "../common/pageKey";
 import { useNavigator, useOverlay } from "../common/platform/navigation";
-import { drawer, frame } from "../common/theme";
-
-const TagSearchPanel = lazy(async () => ({
-  default: (await import("./tagSearchPanel")).TagSearchPanel,
-}));
-
-export interface TagSearchDrawerProps {
-  /** The first posts are on screen: the drawer's code may come now without holding them up. */
-  readonly ready: boolean;
-}
+import { drawer, frame, sizes } from "../common/theme";
+import { TagSearchInput } from "./search/tagSearchInput";
 
 /** The dashboard's drawer: opened by a swipe from the edge, or by its button. */
-export const TagSearchDrawer = memo(function TagSearchDrawer({ ready }: TagSearchDrawerProps) {
+export const TagSearchDrawer = memo(function TagSearchDrawer() {
   const navigator = useNavigator();
   const [open, setOpen] = useState(false);
   // Kept while the drawer is closed, so nothing typed is lost.
   const [term, setTerm] = useState("");
   // Back closes the drawer before it leaves the dashboard.
   useOverlay(open, () => setOpen(false));
-  const [wanted, setWanted] = useState(false);
-  useEffect(() => {
-    if (!ready) return;
-    // After the frame that shows the first posts has been painted.
-    let timer = 0;
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => {
-        timer = window.setTimeout(() => setWanted(true), 0);
-      });
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [ready]);
 
   const search = () => {
     setOpen(false);
@@ -61,18 +41,37 @@ export const TagSearchDrawer = memo(function TagSearchDrawer({ ready }: TagSearc
       >
         <SearchIcon />
       </IconButton>
-      {(wanted || open) && (
-        <Suspense fallback={null}>
-          <TagSearchPanel
-            open={open}
-            onOpen={() => setOpen(true)}
-            onClose={() => setOpen(false)}
-            term={term}
-            onTerm={setTerm}
-            onSearch={search}
-          />
-        </Suspense>
-      )}
+      <SwipeableDrawer
+        anchor="left"
+        open={open}
+        onOpen={() => setOpen(true)}
+        onClose={() => setOpen(false)}
+        swipeAreaWidth={16}
+        slotProps={{
+          paper: { elevation: 16, sx: { bgcolor: drawer.background, width: 300, p: 2 } },
+        }}
+      >
+        <Box component="form" role="search" onSubmit={(event) => event.preventDefault()}>
+          <TagSearchInput value={term} onChange={setTerm} />
+          <Button
+            fullWidth
+            type="submit"
+            variant="contained"
+            onClick={search}
+            sx={{
+              mt: `${sizes.frame.searchGap}px`,
+              height: sizes.frame.searchButtonHeight,
+              bgcolor: drawer.button,
+              color: drawer.buttonText,
+              fontSize: sizes.frame.searchButtonText,
+              textTransform: "none",
+              "&:hover": { bgcolor: drawer.button },
+            }}
+          >
+            Search
+          </Button>
+        </Box>
+      </SwipeableDrawer>
     </>
   );
 });
