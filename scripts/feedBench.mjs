@@ -16,9 +16,11 @@ const API = `http://127.0.0.1:${API_PORT}/`;
 const APP = `http://127.0.0.1:${APP_PORT}/`;
 const OUT_DIR = "dist-bench";
 const POSTS = 1000;
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-/** A finger's steady reading scroll, in CSS pixels a second; a late frame catches up. */
-const SPEED = Number(process.env.BENCH_SPEED ?? 4000);
+// Two runs by default: the feed asks for its next page 500 ms after the last scroll event, so
+// each scroll to post 1000 at 4x CPU spends over two minutes waiting for its 200 pages.
+const RUNS = Number(process.env.BENCH_RUNS ?? 2);
+/** A finger's steady quick scroll, in CSS pixels a second; a late frame catches up. */
+const SPEED = Number(process.env.BENCH_SPEED ?? 5000);
 const FIRST_ROW = "Dashboard: first row";
 const SPLASH_DONE = "Splash: done";
 const MEDIA_PATH = /^\/?(img[1-9]|dl[1-9]|images)\//;
