@@ -458,80 +458,62 @@ async function main() {
     }
     const pick = (runs, read) => runs.map(read);
     const percent = (part, whole) => (100 * part) / Math.max(1, whole);
+    // Milliseconds, with a limit or without one.
+    const ms = (limit) =>
+      limit === undefined
+        ? { unit: " ms" }
+        : { unit: " ms", target: `≤ ${limit} ms`, met: atMost(limit) };
+    const upTo = (value) => ({ target: String(value), met: atMost(value) });
+    const scroll = (read) => pick(long, (r) => read(r.scroll));
     const figures = [
       figure(
         "first post after the first feed answer, 4x CPU",
         pick(slow, (r) => r.answerToRow),
-        {
-          unit: " ms",
-          target: "≤ 300 ms",
-          met: atMost(300),
-        },
+        ms(300),
       ),
       figure(
         "  the same at normal speed",
         pick(normal, (r) => r.answerToRow),
-        {
-          unit: " ms",
-          target: "≤ 300 ms",
-          met: atMost(300),
-        },
+        ms(300),
       ),
       figure(
         "navigation to the first post, normal speed",
         pick(normal, (r) => r.toFirstPost),
-        {
-          unit: " ms",
-        },
+        ms(),
       ),
       figure(
         "  of it the splash (2 s)",
         pick(normal, (r) => r.splash),
-        { unit: " ms" },
+        ms(),
       ),
       figure(
         "  then to the feed request (debounce 0.5 s)",
         pick(normal, (r) => r.splashToRequest),
-        {
-          unit: " ms",
-        },
+        ms(),
       ),
       figure(
         "  then to the first post (answer and drawing)",
         pick(normal, (r) => r.requestToPost),
-        {
-          unit: " ms",
-        },
+        ms(),
       ),
       figure(
         "heart tap to its new state painted, 4x CPU",
         pick(slow, (r) => r.heartTap),
-        {
-          unit: " ms",
-          target: "≤ 100 ms",
-          met: atMost(100),
-        },
+        ms(100),
       ),
       figure(
         "  the same at normal speed",
         pick(normal, (r) => r.heartTap),
-        {
-          unit: " ms",
-          target: "≤ 100 ms",
-          met: atMost(100),
-        },
+        ms(100),
       ),
       figure(
         `scroll to post ${POSTS} at 4x CPU: long tasks`,
-        pick(long, (r) => r.scroll.longTasks),
-        {
-          target: "0",
-          met: atMost(0),
-        },
+        scroll((s) => s.longTasks),
+        upTo(0),
       ),
       figure(
         "  frames over 25 ms (scrolling)",
-        pick(long, (r) => percent(r.scroll.slowFrames, r.scroll.frames)),
+        scroll((s) => percent(s.slowFrames, s.frames)),
         {
           unit: " %",
           digits: 2,
@@ -541,32 +523,32 @@ async function main() {
       ),
       figure(
         "  frames scrolling",
-        pick(long, (r) => r.scroll.frames),
+        scroll((s) => s.frames),
       ),
       figure(
         "  frames waiting for a page at the end (apart)",
-        pick(long, (r) => r.scroll.waitingFrames),
+        scroll((s) => s.waitingFrames),
       ),
       figure(
         "    of them over 25 ms",
-        pick(long, (r) => r.scroll.slowWaitingFrames),
+        scroll((s) => s.slowWaitingFrames),
       ),
       figure(
         "  longest task",
-        pick(long, (r) => r.scroll.longestTask),
-        { unit: " ms" },
+        scroll((s) => s.longestTask),
+        ms(),
       ),
       figure(
         "  seconds to the last post",
-        pick(long, (r) => r.scroll.seconds),
+        scroll((s) => s.seconds),
         { unit: " s", digits: 1 },
       ),
       figure(
         "  reached the last post (runs)",
-        pick(long, (r) => (r.scroll.reached ? 1 : 0)),
+        scroll((s) => (s.reached ? 1 : 0)),
         {
           target: "1",
-          met: (value) => value === 1 && long.every((r) => r.scroll.reached),
+          met: () => long.every((r) => r.scroll.reached),
         },
       ),
       figure(
@@ -638,10 +620,7 @@ async function main() {
       figure(
         "warm visit: picture requests to the network",
         pick(warm, (r) => r.imageRequests),
-        {
-          target: "0",
-          met: atMost(0),
-        },
+        upTo(0),
       ),
     ];
     const missed = figures.filter((f) => f.met === false);
