@@ -30,7 +30,7 @@ const steps = [
     },
   },
   {
-    title: "The feed in Chromium: 1000 posts, normal speed and 4x throttled",
+    title: "The feed in Chromium: 1000 posts with photo-sized pictures, normal speed and 4x CPU",
     run: () => run("node", ["scripts/feedBench.mjs"]),
   },
 ];

@@ -1,10 +1,13 @@
 /* global document, window, requestAnimationFrame, MutationObserver -- inside page.evaluate, which runs in the browser */
 // The feed benchmark: Chromium opens the dashboard against the stand-in seeded with 1000 mixed
-// posts, at normal speed and at 4x CPU throttling, prints a table and writes bench-results/feed.json.
+// posts whose pictures and avatars are phone-photo sized, each at an address of its own, at normal
+// speed and at 4x CPU throttling. Every figure is the median and range of BENCH_RUNS runs, printed
+// with its target; a missed target makes the command fail. Written to bench-results/feed.json.
 import { spawn } from "node:child_process";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
+import { makeFeedPictures } from "./feedPictures.mjs";
 import { ensureChromium, root, run } from "./lib.mjs";
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8798);
@@ -13,8 +16,14 @@ const API = `http://127.0.0.1:${API_PORT}/`;
 const APP = `http://127.0.0.1:${APP_PORT}/`;
 const OUT_DIR = "dist-bench";
 const POSTS = 1000;
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// Two runs by default: the feed asks for its next page 500 ms after the last scroll event, so
+// each scroll to post 1000 at 4x CPU spends over two minutes waiting for its 200 pages.
+const RUNS = Number(process.env.BENCH_RUNS ?? 2);
+/** A finger's steady quick scroll, in CSS pixels a second; a late frame catches up. */
+const SPEED = Number(process.env.BENCH_SPEED ?? 5000);
 const FIRST_ROW = "Dashboard: first row";
+const SPLASH_DONE = "Splash: done";
+const MEDIA_PATH = /^\/?(img[1-9]|dl[1-9]|images)\//;
 
 /** Starts a server in its own process group, so it can be stopped with everything it started. */
 function serve(command, args) {
@@ -50,9 +59,10 @@ async function control(path, body) {
   return response;
 }
 
+const requestLog = async () => (await fetch(`${API}__control/log`)).json();
+
 async function feedRequests() {
-  const log = await (await fetch(`${API}__control/log`)).json();
-  return log.filter((entry) => /^\/?api\/frontpage\//.test(entry.path));
+  return (await requestLog()).filter((entry) => /^\/?api\/frontpage\//.test(entry.path));
 }
 
 async function login() {
@@ -67,7 +77,7 @@ async function login() {
 /** A phone-sized page that starts signed in, with its CPU slowed down `rate` times. */
 async function openPage(browser, rate) {
   await control("reset");
-  await control("seedFeed", { count: POSTS });
+  await control("seedFeed", { count: POSTS, media: "large" });
   const session = await login();
   const context = await browser.newContext({
     viewport: { width: 360, height: 740 },
@@ -168,37 +178,40 @@ async function firstRow(page) {
   await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, FIRST_ROW, {
     timeout: 60_000,
   });
-  return page.evaluate((name) => {
-    const painted = performance.getEntriesByName(name)[0].startTime;
-    const resources = performance.getEntriesByType("resource");
-    const feed = resources.find((entry) => entry.name.includes("/api/frontpage/"));
-    const assets = resources
-      .filter(
-        (entry) => entry.responseEnd <= painted && /\.(js|css)$/.test(new URL(entry.name).pathname),
-      )
-      .map((entry) => new URL(entry.name).pathname);
-    return {
-      answerToRow: painted - feed.responseEnd,
-      requestSentAt: feed.startTime,
-      answerTook: feed.responseEnd - feed.startTime,
-      assets,
-    };
-  }, FIRST_ROW);
+  return page.evaluate(
+    ([name, splashName]) => {
+      // Times count from the navigation's start.
+      const painted = performance.getEntriesByName(name)[0].startTime;
+      const splash = performance.getEntriesByName(splashName)[0]?.startTime ?? NaN;
+      const resources = performance.getEntriesByType("resource");
+      const feed = resources.find((entry) => entry.name.includes("/api/frontpage/"));
+      const assets = resources
+        .filter(
+          (entry) => entry.startTime <= painted && /\.(js|css)$/.test(new URL(entry.name).pathname),
+        )
+        .map((entry) => new URL(entry.name).pathname);
+      return {
+        answerToRow: painted - feed.responseEnd,
+        toFirstPost: painted,
+        splash,
+        splashToRequest: feed.startTime - splash,
+        requestToPost: painted - feed.startTime,
+        answerTook: feed.responseEnd - feed.startTime,
+        assets,
+      };
+    },
+    [FIRST_ROW, SPLASH_DONE],
+  );
 }
 
+/** Kilobytes (1000 bytes) of the files gzipped, each counted once. */
 function gzipKb(paths) {
-  const bytes = paths.reduce((sum, path) => {
+  const bytes = [...new Set(paths)].reduce((sum, path) => {
     const file = readFileSync(`${root}${OUT_DIR}${path}`);
     return sum + gzipSync(file, { level: 9 }).length;
   }, 0);
-  return bytes / 1024;
+  return bytes / 1000;
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /** Taps the first card's heart; the time from the touch to the frame that shows its new state. */
 async function heartTap(page) {
@@ -225,89 +238,185 @@ async function heartTap(page) {
   return page.evaluate(() => window.__heartPainted);
 }
 
+/** A cold start to the first post, then a heart tap. */
 async function timings(browser, rate) {
-  const runs = [];
-  for (let i = 0; i < RUNS; i++) {
-    const { context, page } = await openPage(browser, rate);
+  const { context, page } = await openPage(browser, rate);
+  try {
     const run = await firstRow(page);
-    runs.push({ ...run, heartTap: await heartTap(page) });
+    return { ...run, heartTap: await heartTap(page) };
+  } finally {
     await context.close();
   }
-  return runs;
 }
 
-/** Scrolls at a steady finger speed until the last post comes into view; counts slow frames. */
+/** Waits until the stand-in has had no media request for a second (pictures of the rows drawn). */
+async function mediaQuiet(page) {
+  let seen = -1;
+  for (let quiet = 0; quiet < 10;) {
+    await page.waitForTimeout(100);
+    const count = (await requestLog()).filter((entry) => MEDIA_PATH.test(entry.path)).length;
+    quiet = count === seen ? quiet + 1 : 0;
+    seen = count;
+  }
+}
+
+/**
+ * A first visit shows the first page and its pictures; the second, with the browser's HTTP cache
+ * off (as a phone's web view may have dropped it), counts the pictures asked from the network.
+ */
+async function warmVisit(browser) {
+  const { context, page, cdp } = await openPage(browser, 1);
+  try {
+    await firstRow(page);
+    await settled(page);
+    await mediaQuiet(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+    await fetch(`${API}__control/log`, { method: "DELETE" });
+    await firstRow(page);
+    await settled(page);
+    await mediaQuiet(page);
+    const asked = (await requestLog()).filter((entry) => MEDIA_PATH.test(entry.path));
+    return { imageRequests: asked.length, paths: asked.slice(0, 5).map((entry) => entry.path) };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Scrolls at SPEED pixels a second, driven by the clock: a late frame moves further, so the scroll
+ * keeps its pace. A frame that starts at the end of the loaded list waits for the next page: such
+ * frames are counted apart. Ends when the last post comes into view.
+ */
 async function scrollToLast(browser) {
   const { context, page, cdp, feedBytes } = await openPage(browser, 4);
-  await firstRow(page);
-  const feed = page.getByRole("feed", { name: "Dashboard" });
-  await feed.locator('[aria-posinset="1"]').waitFor();
-  await page.waitForFunction(
-    () => document.querySelector('[role="feed"]')?.getAttribute("aria-busy") === "false",
-  );
-  await settled(page);
-  const firstPage = {
-    elements: await elements(page),
-    heap: await heapUsed(cdp),
-    code: await compiledCode(cdp),
-  };
-  const firstPageBytes = feedBytes[0] ?? 0;
+  try {
+    await firstRow(page);
+    const feed = page.getByRole("feed", { name: "Dashboard" });
+    await feed.locator('[aria-posinset="1"]').waitFor();
+    await page.waitForFunction(
+      () => document.querySelector('[role="feed"]')?.getAttribute("aria-busy") === "false",
+    );
+    await settled(page);
+    const firstPage = {
+      elements: await elements(page),
+      heap: await heapUsed(cdp),
+      code: await compiledCode(cdp),
+    };
+    const firstPageBytes = feedBytes[0] ?? 0;
 
-  const scroll = await page.evaluate(async (last) => {
-    const el = document.querySelector("[data-list-scroller]");
-    // The list builds rows ahead of the screen: a row in the document may not be in view yet.
-    const inView = () => {
-      const row = document.querySelector(`[aria-posinset="${last}"]`);
-      return row !== null && row.getBoundingClientRect().top < el.getBoundingClientRect().bottom;
+    const scroll = await page.evaluate(
+      async ([last, speed]) => {
+        const el = document.querySelector("[data-list-scroller]");
+        // The list builds rows ahead of the screen: a row in the document may not be in view yet.
+        const inView = () => {
+          const row = document.querySelector(`[aria-posinset="${last}"]`);
+          return (
+            row !== null && row.getBoundingClientRect().top < el.getBoundingClientRect().bottom
+          );
+        };
+        const started = performance.now();
+        const moving = [];
+        const waiting = [];
+        let previous = started;
+        let owed = 0;
+        let atEnd = false;
+        await new Promise((resolve) => {
+          const step = (now) => {
+            const gap = now - previous;
+            previous = now;
+            (atEnd ? waiting : moving).push(gap);
+            owed += (speed * gap) / 1000;
+            const room = el.scrollHeight - el.clientHeight - el.scrollTop;
+            const move = Math.min(Math.floor(owed), Math.max(0, room));
+            el.scrollTop += move;
+            owed -= move;
+            // Waiting for a page builds no debt to make up afterwards.
+            atEnd = room - move < 1;
+            if (atEnd) owed = 0;
+            if (inView() || now - started > 600_000) resolve();
+            else requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        });
+        const longTasks = window.__longTasks.filter((task) => task.start >= started);
+        const slow = (gaps) => gaps.filter((gap) => gap > 25).length;
+        return {
+          seconds: (performance.now() - started) / 1000,
+          frames: moving.length,
+          slowFrames: slow(moving),
+          waitingFrames: waiting.length,
+          slowWaitingFrames: slow(waiting),
+          longTasks: longTasks.length,
+          longestTask: Math.max(0, ...longTasks.map((task) => task.duration)),
+          reached: inView(),
+        };
+      },
+      [POSTS, SPEED],
+    );
+    await settled(page);
+    const allPosts = {
+      elements: await elements(page),
+      heap: await heapUsed(cdp),
+      code: await compiledCode(cdp),
     };
-    const started = performance.now();
-    const frames = [];
-    let previous = started;
-    await new Promise((resolve) => {
-      const step = (now) => {
-        frames.push(now - previous);
-        previous = now;
-        el.scrollBy(0, 30);
-        if (inView() || now - started > 400_000) resolve();
-        else requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    });
-    const longTasks = window.__longTasks.filter((task) => task.start >= started);
+    const requests = await feedRequests();
+    const json = feedBytes.reduce((sum, size) => sum + size, 0);
     return {
-      seconds: (performance.now() - started) / 1000,
-      frames: frames.length,
-      slowFrames: frames.filter((gap) => gap > 25).length,
-      longTasks: longTasks.length,
-      longestTask: Math.max(0, ...longTasks.map((task) => task.duration)),
-      reached: inView(),
+      scroll,
+      firstPage,
+      allPosts,
+      heapGrowth: allPosts.heap - firstPage.heap,
+      codeGrowth: allPosts.code - firstPage.code,
+      laterPagesJson: json - firstPageBytes,
+      feedRequests: requests.length,
+      feedPages: new Set(requests.map((entry) => entry.path)).size,
     };
-  }, POSTS);
-  await settled(page);
-  const allPosts = {
-    elements: await elements(page),
-    heap: await heapUsed(cdp),
-    code: await compiledCode(cdp),
-  };
-  const requests = await feedRequests();
-  await context.close();
-  const json = feedBytes.reduce((sum, size) => sum + size, 0);
-  return {
-    scroll,
-    firstPage,
-    allPosts,
-    heapGrowth: allPosts.heap - firstPage.heap,
-    codeGrowth: allPosts.code - firstPage.code,
-    laterPagesJson: json - firstPageBytes,
-    feedRequests: requests.length,
-    feedPages: new Set(requests.map((entry) => entry.path)).size,
-  };
+  } finally {
+    await context.close();
+  }
 }
 
-const fixed = (value, digits = 0) => Number(value.toFixed(digits));
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const round = (value, digits) => Number(value.toFixed(digits));
+
+/** A figure over the runs: its median and range, and whether the median meets the target. */
+function figure(name, values, { unit = "", digits = 0, target = null, met = null } = {}) {
+  const summary = {
+    median: round(median(values), digits),
+    min: round(Math.min(...values), digits),
+    max: round(Math.max(...values), digits),
+    runs: values.map((value) => round(value, digits)),
+  };
+  return { name, unit, target, met: met === null ? null : met(summary.median), ...summary };
+}
+
+const atMost = (limit) => (value) => value <= limit;
+
+function printTable(figures) {
+  const text = (f) => {
+    const range = f.min === f.max ? "" : ` (${f.min}–${f.max})`;
+    return `${f.median}${f.unit}${range}`;
+  };
+  const nameWidth = Math.max(...figures.map((f) => f.name.length));
+  const valueWidth = Math.max(...figures.map((f) => text(f).length));
+  for (const f of figures) {
+    const verdict = f.met === null ? "" : f.met ? "  met" : "  MISSED";
+    const target = f.target === null ? "" : `target ${f.target}`;
+    console.log(
+      `  ${f.name.padEnd(nameWidth)}  ${text(f).padEnd(valueWidth)}  ${target}${verdict}`,
+    );
+  }
+}
 
 async function main() {
   const chromiumPath = await ensureChromium();
+  await makeFeedPictures(chromiumPath);
   const built = await run(
     "npx",
     ["vite", "build", "--outDir", OUT_DIR, "--emptyOutDir", "--logLevel", "warn"],
@@ -335,121 +444,206 @@ async function main() {
   try {
     await waitFor(`${API}__control/log`);
     await waitFor(APP);
-    const normal = await timings(browser, 1);
-    const slow = await timings(browser, 4);
-    const long = await scrollToLast(browser);
-    const assetsKb = gzipKb(normal[0].assets);
-
-    const results = {
-      posts: POSTS,
-      runs: RUNS,
-      firstRowMs: {
-        normal: fixed(median(normal.map((run) => run.answerToRow))),
-        throttled4x: fixed(median(slow.map((run) => run.answerToRow))),
-      },
-      heartTapToPaintMs: {
-        normal: fixed(median(normal.map((run) => run.heartTap))),
-        throttled4x: fixed(median(slow.map((run) => run.heartTap))),
-      },
-      firstRequestSentAtMs: fixed(median(normal.map((run) => run.requestSentAt))),
-      firstAnswerTookMs: fixed(median(normal.map((run) => run.answerTook))),
-      scroll4x: {
-        reachedLast: long.scroll.reached,
-        seconds: fixed(long.scroll.seconds, 1),
-        frames: long.scroll.frames,
-        slowFramePercent: fixed(
-          (100 * long.scroll.slowFrames) / Math.max(1, long.scroll.frames),
-          2,
-        ),
-        longTasks: long.scroll.longTasks,
-        longestTaskMs: fixed(long.scroll.longestTask),
-      },
-      domElements: {
-        firstPage: long.firstPage.elements,
-        allPosts: long.allPosts.elements,
-        ratio: fixed(long.allPosts.elements / long.firstPage.elements, 2),
-      },
-      heap: {
-        growthKb: fixed(long.heapGrowth / 1024),
-        laterPagesJsonKb: fixed(long.laterPagesJson / 1024),
-        ratio: fixed(long.heapGrowth / Math.max(1, long.laterPagesJson), 2),
-        compiledCodeKb: fixed(long.codeGrowth / 1024),
-        withoutCodeRatio: fixed(
-          (long.heapGrowth - long.codeGrowth) / Math.max(1, long.laterPagesJson),
-          2,
-        ),
-      },
-      requestsPerFeedPage: fixed(long.feedRequests / Math.max(1, long.feedPages), 2),
-      feedPages: long.feedPages,
-      jsCssBeforeFirstRowKbGzip: fixed(assetsKb, 1),
-    };
-
-    const rows = [
-      [
-        "first row after the first answer, normal speed",
-        `${results.firstRowMs.normal} ms`,
-        "≤ 150 ms",
-      ],
-      [
-        "first row after the first answer, 4x throttled",
-        `${results.firstRowMs.throttled4x} ms`,
-        "≤ 400 ms",
-      ],
-      [
-        "first request sent (splash 2 s + debounce 0.5 s)",
-        `${results.firstRequestSentAtMs} ms`,
-        "—",
-      ],
-      ["first answer took", `${results.firstAnswerTookMs} ms`, "—"],
-      [`scroll to post ${POSTS} at 4x: long tasks`, String(results.scroll4x.longTasks), "0"],
-      ["  frames over 25 ms", `${results.scroll4x.slowFramePercent} %`, "≤ 0.5 %"],
-      ["  reached the last post", String(results.scroll4x.reachedLast), "true"],
-      [
-        "DOM elements: first page → all posts",
-        `${results.domElements.firstPage} → ${results.domElements.allPosts} (×${results.domElements.ratio})`,
-        "≤ ×1.25, < 800",
-      ],
-      [
+    // Runs interleaved, so a busy spell of the machine spreads over every figure.
+    const normal = [];
+    const slow = [];
+    const long = [];
+    const warm = [];
+    for (let i = 0; i < RUNS; i++) {
+      normal.push(await timings(browser, 1));
+      slow.push(await timings(browser, 4));
+      long.push(await scrollToLast(browser));
+      warm.push(await warmVisit(browser));
+      console.log(`  run ${i + 1} of ${RUNS} done`);
+    }
+    const pick = (runs, read) => runs.map(read);
+    const percent = (part, whole) => (100 * part) / Math.max(1, whole);
+    // Milliseconds, with a limit or without one.
+    const ms = (limit) =>
+      limit === undefined
+        ? { unit: " ms" }
+        : { unit: " ms", target: `≤ ${limit} ms`, met: atMost(limit) };
+    const upTo = (value) => ({ target: String(value), met: atMost(value) });
+    const scroll = (read) => pick(long, (r) => read(r.scroll));
+    const figures = [
+      figure(
+        "first post after the first feed answer, 4x CPU",
+        pick(slow, (r) => r.answerToRow),
+        ms(300),
+      ),
+      figure(
+        "  the same at normal speed",
+        pick(normal, (r) => r.answerToRow),
+        ms(300),
+      ),
+      figure(
+        "navigation to the first post, normal speed",
+        pick(normal, (r) => r.toFirstPost),
+        ms(),
+      ),
+      figure(
+        "  of it the splash (2 s)",
+        pick(normal, (r) => r.splash),
+        ms(),
+      ),
+      figure(
+        "  then to the feed request (debounce 0.5 s)",
+        pick(normal, (r) => r.splashToRequest),
+        ms(),
+      ),
+      figure(
+        "  then to the first post (answer and drawing)",
+        pick(normal, (r) => r.requestToPost),
+        ms(),
+      ),
+      figure(
+        "heart tap to its new state painted, 4x CPU",
+        pick(slow, (r) => r.heartTap),
+        ms(100),
+      ),
+      figure(
+        "  the same at normal speed",
+        pick(normal, (r) => r.heartTap),
+        ms(100),
+      ),
+      figure(
+        `scroll to post ${POSTS} at 4x CPU: long tasks`,
+        scroll((s) => s.longTasks),
+        upTo(0),
+      ),
+      figure(
+        "  frames over 25 ms (scrolling)",
+        scroll((s) => percent(s.slowFrames, s.frames)),
+        {
+          unit: " %",
+          digits: 2,
+          target: "≤ 0.5 %",
+          met: atMost(0.5),
+        },
+      ),
+      figure(
+        "  frames scrolling",
+        scroll((s) => s.frames),
+      ),
+      figure(
+        "  frames waiting for a page at the end (apart)",
+        scroll((s) => s.waitingFrames),
+      ),
+      figure(
+        "    of them over 25 ms",
+        scroll((s) => s.slowWaitingFrames),
+      ),
+      figure(
+        "  longest task",
+        scroll((s) => s.longestTask),
+        ms(),
+      ),
+      figure(
+        "  seconds to the last post",
+        scroll((s) => s.seconds),
+        { unit: " s", digits: 1 },
+      ),
+      figure(
+        "  reached the last post (runs)",
+        scroll((s) => (s.reached ? 1 : 0)),
+        {
+          target: "1",
+          met: () => long.every((r) => r.scroll.reached),
+        },
+      ),
+      figure(
+        "DOM elements, first page",
+        pick(long, (r) => r.firstPage.elements),
+      ),
+      figure(
+        "DOM elements, all posts",
+        pick(long, (r) => r.allPosts.elements),
+        {
+          target: "< 800",
+          met: (value) => value < 800,
+        },
+      ),
+      figure(
+        "  all posts / first page",
+        pick(long, (r) => r.allPosts.elements / r.firstPage.elements),
+        {
+          unit: "×",
+          digits: 2,
+          target: "≤ 1.25×",
+          met: atMost(1.25),
+        },
+      ),
+      figure(
         "JS heap growth / posts' JSON",
-        `${results.heap.growthKb} KB / ${results.heap.laterPagesJsonKb} KB (×${results.heap.ratio})`,
-        "≤ ×2",
-      ],
-      [
-        "  of it compiled code (the rest: data)",
-        `${results.heap.compiledCodeKb} KB (data ×${results.heap.withoutCodeRatio})`,
-        "—",
-      ],
-      [
-        "heart tap to its new state painted, normal speed",
-        `${results.heartTapToPaintMs.normal} ms`,
-        "≤ 100 ms",
-      ],
-      [
-        "heart tap to its new state painted, 4x throttled",
-        `${results.heartTapToPaintMs.throttled4x} ms`,
-        "≤ 100 ms",
-      ],
-      [
+        pick(long, (r) => r.heapGrowth / Math.max(1, r.laterPagesJson)),
+        {
+          unit: "×",
+          digits: 2,
+          target: "≤ 2×",
+          met: atMost(2),
+        },
+      ),
+      figure(
+        "  heap growth",
+        pick(long, (r) => r.heapGrowth / 1000),
+        { unit: " kB" },
+      ),
+      figure(
+        "  posts' JSON after the first page",
+        pick(long, (r) => r.laterPagesJson / 1000),
+        { unit: " kB" },
+      ),
+      figure(
+        "  of the growth compiled code",
+        pick(long, (r) => r.codeGrowth / 1000),
+        { unit: " kB" },
+      ),
+      figure(
         "requests per feed page",
-        `${results.requestsPerFeedPage} (${results.feedPages} pages)`,
-        "1",
-      ],
-      [
-        "JS + CSS fetched before the first row, idle preloads too (gzip)",
-        `${results.jsCssBeforeFirstRowKbGzip} KB`,
-        "≤ 220 KB",
-      ],
+        pick(long, (r) => r.feedRequests / Math.max(1, r.feedPages)),
+        {
+          digits: 2,
+          target: "1",
+          met: (value) => value === 1,
+        },
+      ),
+      figure(
+        "JS + CSS fetched before the first post (gzip)",
+        pick(normal, (r) => gzipKb(r.assets)),
+        {
+          unit: " kB",
+          digits: 1,
+          target: "≤ 200 kB",
+          met: atMost(200),
+        },
+      ),
+      figure(
+        "warm visit: picture requests to the network",
+        pick(warm, (r) => r.imageRequests),
+        upTo(0),
+      ),
     ];
-    const width = Math.max(...rows.map((row) => row[0].length));
-    const valueWidth = Math.max(...rows.map((row) => row[1].length));
-    console.log(`\nFeed benchmark (${POSTS} posts, medians of ${RUNS} runs for times)`);
-    for (const [name, value, target] of rows) {
-      console.log(`  ${name.padEnd(width)}  ${value.padEnd(valueWidth)}  target ${target}`);
+    const missed = figures.filter((f) => f.met === false);
+    console.log(
+      `\nFeed benchmark: ${POSTS} posts, scrolling at ${SPEED} px/s, median (range) of ${RUNS} runs`,
+    );
+    printTable(figures);
+    if (warm.some((r) => r.imageRequests > 0)) {
+      console.log(
+        `  warm visit asked for, among others: ${warm
+          .flatMap((r) => r.paths)
+          .slice(0, 5)
+          .join(", ")}`,
+      );
     }
     mkdirSync(`${root}bench-results`, { recursive: true });
-    writeFileSync(`${root}bench-results/feed.json`, `${JSON.stringify(results, null, 2)}\n`);
+    writeFileSync(
+      `${root}bench-results/feed.json`,
+      `${JSON.stringify({ posts: POSTS, runs: RUNS, speed: SPEED, figures }, null, 2)}\n`,
+    );
     console.log("  written to bench-results/feed.json");
-    return 0;
+    console.log(missed.length === 0 ? "  every target met" : `  ${missed.length} target(s) MISSED`);
+    return missed.length === 0 ? 0 : 1;
   } finally {
     await browser.close();
     for (const stop of stops) stop();

@@ -67,9 +67,12 @@ const handlers: Readonly<Record<string, Handler>> = {
     return OK();
   },
   "POST seedFeed": ({ store }, body) => {
-    const { count } = (body ?? {}) as Record<string, unknown>;
+    const { count, media = "small" } = (body ?? {}) as Record<string, unknown>;
     if (!wholeNumber(count) || count < 0 || count > 100_000) {
       return jsonError("count must be a whole number from 0 to 100000", 400);
+    }
+    if (media !== "small" && media !== "large") {
+      return jsonError('media must be "small" or "large"', 400);
     }
     const { data } = store;
     // The demo blog's feed is its own posts and those of the blogs it follows: all replaced.
@@ -77,9 +80,9 @@ const handlers: Readonly<Record<string, Handler>> = {
       DEMO_BLOG_ID,
       ...data.follows.filter((f) => f.follower === DEMO_BLOG_ID).map((f) => f.followed),
     ]);
-    const generated = mixedPosts(count, 20_000);
+    const generated = mixedPosts(count, 20_000, media);
     data.posts = [...data.posts.filter((post) => !feedBlogs.has(post.blogId)), ...generated];
-    data.notes.push(...mixedComments(generated, 200_000));
+    data.notes.push(...mixedComments(generated, 200_000, media));
     return json({ ok: true, first: generated[0]?.id ?? null, last: generated.at(-1)?.id ?? null });
   },
   "POST session": ({ store }, body) => {

@@ -6,18 +6,28 @@ const PHOTOS = ["sunset", "sea", "forest", "desert", "night", "city"] as const;
 const TYPES: readonly PostType[] = ["text", "photo", "video", "audio", "quote", "chat", "link"];
 const TAGS = ["art", "travel", "cats", "music", "quotes", "woodwork", "summer vibes"] as const;
 
+/** Shapes of the large pictures (`media/photos/feed/`), as phone photos come. */
+const SHAPES = ["portrait", "landscape", "square", "tall", "wide"] as const;
+
 const pick = <T>(list: readonly T[], n: number): T => list[n % list.length];
 
-function photos(n: number): ContentItem[] {
+/** Small shared pictures, or large ones at an address of their own each (avatars too). */
+export type FeedMedia = "small" | "large";
+
+const largePicture = (id: number, i: number, n: number) =>
+  `/feed/${pick(SHAPES, n + i)}-${id}-${i}.jpg`;
+const largeAvatar = (id: number) => `${ORIGIN}/images/feed/avatar-${id}.jpg`;
+
+function photos(id: number, n: number, media: FeedMedia): ContentItem[] {
   // One to three images, host number from the first item as the service sends it.
   return Array.from({ length: 1 + (n % 3) }, (_, i) => ({
     type: "photo",
     cdn: pick([0, "1", 2, 4], n),
-    cont: `/${pick(PHOTOS, n + i)}.png`,
+    cont: media === "large" ? largePicture(id, i, n) : `/${pick(PHOTOS, n + i)}.png`,
   }));
 }
 
-function bodyOf(postType: PostType, id: number, n: number): Partial<Post> {
+function bodyOf(postType: PostType, id: number, n: number, media: FeedMedia): Partial<Post> {
   switch (postType) {
     case "text":
       return {
@@ -35,11 +45,14 @@ function bodyOf(postType: PostType, id: number, n: number): Partial<Post> {
       return {
         linkTitle: `Link ${id}`,
         linkDescription: "Worth a read.",
-        linkContent: `${ORIGIN}/img2/link-preview.png`,
+        linkContent:
+          media === "large"
+            ? `${ORIGIN}/img2${largePicture(id, 0, n)}`
+            : `${ORIGIN}/img2/link-preview.png`,
         linkUrl: `https://example.org/read/${id}`,
       };
     case "photo":
-      return { content: photos(n) };
+      return { content: photos(id, n, media) };
     case "video":
       return { media: ["/clip.mp4"] };
     case "audio":
@@ -51,9 +64,10 @@ function bodyOf(postType: PostType, id: number, n: number): Partial<Post> {
 
 /**
  * `count` feed posts of the seven types in turn, ids from `firstId` up (higher is newer), every
- * fifth one a reblog of the post before it.
+ * fifth one a reblog of the post before it. Large media: every picture and avatar has an address
+ * of its own, a reblog's pictures too.
  */
-export function mixedPosts(count: number, firstId: number): Post[] {
+export function mixedPosts(count: number, firstId: number, media: FeedMedia = "small"): Post[] {
   const posts: Post[] = [];
   for (let n = 0; n < count; n++) {
     const id = firstId + n;
@@ -72,17 +86,34 @@ export function mixedPosts(count: number, firstId: number): Post[] {
       linkUrl: null,
       reblogOf: null,
       at: 100_000 + id,
-      ...bodyOf(postType, id, n),
+      ...bodyOf(postType, id, n, media),
+      ...(media === "large" ? { avatar: largeAvatar(id) } : {}),
     };
-    posts.push(
-      origin ? { ...origin, id, blogId: base.blogId, reblogOf: origin.id, at: base.at } : base,
-    );
+    const reblog = origin && {
+      ...origin,
+      id,
+      blogId: base.blogId,
+      reblogOf: origin.id,
+      at: base.at,
+      ...(media === "large"
+        ? {
+            avatar: base.avatar,
+            content: origin.content.map((item, i) => ({ ...item, cont: largePicture(id, i, n) })),
+            linkContent: origin.linkContent && `${ORIGIN}/img2${largePicture(id, 0, n)}`,
+          }
+        : {}),
+    };
+    posts.push(reblog ?? base);
   }
   return posts;
 }
 
 /** One comment on every third generated post. */
-export function mixedComments(posts: readonly Post[], firstNoteId: number): Note[] {
+export function mixedComments(
+  posts: readonly Post[],
+  firstNoteId: number,
+  media: FeedMedia = "small",
+): Note[] {
   return posts
     .filter((_, n) => n % 3 === 0)
     .map((post, i) => ({
@@ -92,5 +123,6 @@ export function mixedComments(posts: readonly Post[], firstNoteId: number): Note
       type: "comment",
       comment: `Nice one, <b>#${post.id}</b>!`,
       at: post.at + 1,
+      ...(media === "large" ? { avatar: largeAvatar(firstNoteId + i) } : {}),
     }));
 }

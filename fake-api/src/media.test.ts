@@ -1,6 +1,7 @@
-import { statSync, readdirSync } from "node:fs";
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import { MEDIA_ROOT } from "./media.ts";
 import { loader, useFakeApi } from "./testSupport.ts";
 
@@ -96,6 +97,62 @@ describe("media hosts", () => {
         0,
       );
     expect(size(MEDIA_ROOT)).toBeLessThan(300 * 1024);
+  });
+});
+
+describe("large feed pictures", () => {
+  // A stand-in for a drawn JPEG: start-of-image, some bytes, end-of-image.
+  const drawn = Buffer.from([0xff, 0xd8, 0xff, 0xdb, 1, 2, 3, 0xff, 0xd9]);
+  const folder = mkdtempSync(join(tmpdir(), "feed-pictures-"));
+  writeFileSync(join(folder, "portrait.jpg"), drawn);
+  process.env.FAKE_API_FEED_PICTURES = folder;
+  afterAll(() => {
+    delete process.env.FAKE_API_FEED_PICTURES;
+    rmSync(folder, { recursive: true });
+  });
+
+  it("serves one drawn picture at many addresses, each with bytes and a tag of its own", async () => {
+    const answers = await Promise.all(
+      [
+        "img2/feed/portrait-20001-0.jpg",
+        "dl4/feed/portrait-20001-0.jpg",
+        "img2/feed/portrait-20002-1.jpg",
+      ].map((path) => fetch(url() + path)),
+    );
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200]);
+    expect(answers[0].headers.get("content-type")).toBe("image/jpeg");
+    const [one, same, other] = await Promise.all(
+      answers.map(async (answer) => Buffer.from(await answer.arrayBuffer())),
+    );
+    // The address rides in a comment segment right after start-of-image; the picture is untouched.
+    const comment = Buffer.from("20001-0", "latin1");
+    expect(one).toEqual(
+      Buffer.concat([
+        drawn.subarray(0, 2),
+        Buffer.from([0xff, 0xfe, 0, comment.length + 2]),
+        comment,
+        drawn.subarray(2),
+      ]),
+    );
+    expect(same).toEqual(one);
+    expect(other).not.toEqual(one);
+    expect(answers[2].headers.get("etag")).not.toBe(answers[0].headers.get("etag"));
+  });
+
+  it.each([
+    "img2/feed/square-20001-0.jpg",
+    "video/feed/portrait-20001-0.jpg",
+    "img2/feed/portrait-x.jpg",
+    "img2/feed/%2e%2e-1.jpg",
+  ])("answers 404 for %s", async (path) => {
+    expect((await send(path)).status).toBe(404);
+  });
+
+  it("keeps the drawn pictures out of the media folder", () => {
+    expect(readFileSync(join(folder, "portrait.jpg"))).toEqual(drawn);
+    expect(
+      readdirSync(MEDIA_ROOT, { recursive: true }).some((name) => String(name).includes("feed")),
+    ).toBe(false);
   });
 });
 

@@ -34,7 +34,19 @@ export function isMediaPath(path: string): boolean {
   return HOSTS.some(([pattern]) => pattern.test(path));
 }
 
-function fileFor(path: string): string | null {
+/**
+ * Large feed pictures (drawn by the bench's `scripts/feedPictures.mjs`, not kept in git): one file per
+ * shape, served at any number of addresses, "feed/<shape>-<tag>.jpg" on every image host.
+ */
+export const feedPictureRoot = () =>
+  process.env.FAKE_API_FEED_PICTURES ??
+  fileURLToPath(new URL("../feed-pictures/", import.meta.url));
+const FEED_PICTURE = /^feed\/([a-z]+)-([0-9-]+)\.jpg$/;
+const FEED_HOSTS = /^(img[1-9]|dl[1-9]|images)\//;
+
+type Found = { readonly file: string; readonly tag: string | null };
+
+function fileFor(path: string): Found | null {
   for (const [pattern, folder] of HOSTS) {
     const rest = pattern.exec(path)?.[1];
     if (rest === undefined) continue;
@@ -48,7 +60,10 @@ function fileFor(path: string): string | null {
     const file = resolve(base, decoded);
     // Nothing outside the host's own folder is served.
     if (!file.startsWith(base + sep) || decoded.includes("\0")) return null;
-    return existsSync(file) && statSync(file).isFile() ? file : null;
+    if (existsSync(file) && statSync(file).isFile()) return { file, tag: null };
+    const feed = FEED_HOSTS.test(path) ? FEED_PICTURE.exec(decoded) : null;
+    const drawn = feed && resolve(feedPictureRoot(), `${feed[1]}.jpg`);
+    return drawn && existsSync(drawn) ? { file: drawn, tag: feed[2] } : null;
   }
   return null;
 }
@@ -65,6 +80,21 @@ function matchesTag(ifNoneMatch: string, tag: string): boolean {
   return ifNoneMatch.split(",").some((value) => value.trim() === "*" || bare(value) === tag);
 }
 
+/** The JPEG with a comment naming its address, so every address has bytes (and a tag) of its own. */
+function tagged(bytes: Buffer, tag: string): Buffer {
+  const text = Buffer.from(tag, "latin1");
+  const length = Buffer.alloc(2);
+  length.writeUInt16BE(text.length + 2);
+  // After the start-of-image marker: a COM segment.
+  return Buffer.concat([
+    bytes.subarray(0, 2),
+    Buffer.from([0xff, 0xfe]),
+    length,
+    text,
+    bytes.subarray(2),
+  ]);
+}
+
 export interface MediaRequest {
   readonly range?: string;
   readonly ifNoneMatch?: string;
@@ -75,9 +105,10 @@ export interface MediaRequest {
  * a single byte range is honoured so players can seek.
  */
 export function serveMedia(path: string, { range, ifNoneMatch }: MediaRequest = {}): Answer {
-  const file = fileFor(path);
-  if (!file) return text("Not found", 404);
-  const bytes = readFileSync(file);
+  const found = fileFor(path);
+  if (!found) return text("Not found", 404);
+  const { file } = found;
+  const bytes = found.tag === null ? readFileSync(file) : tagged(readFileSync(file), found.tag);
   const contentType = TYPES[extname(file).toLowerCase()] ?? "application/octet-stream";
   const etag = entityTag(bytes);
   const headers = {

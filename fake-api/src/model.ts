@@ -61,6 +61,8 @@ export interface Post {
   /** Id of the post this one reblogs. */
   readonly reblogOf: number | null;
   readonly at: number;
+  /** The author's picture on this post, in place of its blog's (a generated feed's own). */
+  readonly avatar?: string;
 }
 
 export type NoteType = "liked" | "reblogged" | "comment";
@@ -72,6 +74,8 @@ export interface Note {
   readonly type: NoteType;
   readonly comment: string | null;
   readonly at: number;
+  /** The commenter's picture on this note, in place of its blog's (a generated feed's own). */
+  readonly avatar?: string;
 }
 
 export interface Follow {

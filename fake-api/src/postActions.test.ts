@@ -9,7 +9,10 @@ interface FeedPost {
   type: string;
   rbfrom: string | null;
   content: Array<{ cdn: unknown; cont: string }>;
-  comments: unknown[];
+  comments: Array<{ avatar: string }>;
+  linkContent: string | null;
+  rbfromAvatar: string | null;
+  author: { avatar: string };
   tags: Array<{ name: string }>;
 }
 
@@ -59,7 +62,37 @@ describe("seedFeed", () => {
     expect(posts.every((post) => post.tags.length === 2)).toBe(true);
   });
 
+  it("gives every picture and avatar an address of its own with large media", async () => {
+    await control("POST", "seedFeed", { count: 35, media: "large" });
+    const token = await mint();
+    const posts: FeedPost[] = [];
+    for (let held = 0; held < 35; held += 5) posts.push(...(await feedPage(token, held, 20_034)));
+    const pictures = posts.flatMap((post) => [
+      ...post.content.map((item) => item.cont),
+      ...(post.linkContent ? [post.linkContent] : []),
+    ]);
+    const avatars = posts.flatMap((post) => [
+      post.author.avatar,
+      ...post.comments.map((comment) => comment.avatar),
+      ...(post.rbfromAvatar ? [post.rbfromAvatar] : []),
+    ]);
+    expect(pictures.length).toBeGreaterThan(10);
+    expect(pictures.every((address) => /\/feed\/[a-z]+-\d+-\d\.jpg$/.test(address))).toBe(true);
+    expect(new Set(pictures).size).toBe(pictures.length);
+    // A reblog shows its origin's author beside its own; nothing else repeats.
+    const own = posts.flatMap((post) => [
+      post.author.avatar,
+      ...post.comments.map((c) => c.avatar),
+    ]);
+    expect(new Set(own).size).toBe(own.length);
+    expect(avatars.every((address) => /\/images\/feed\/avatar-\d+\.jpg$/.test(address))).toBe(true);
+  });
+
   it.each([[-1], [1.5], ["10"], [100_001]])("refuses count %j", async (count) => {
     expect((await control("POST", "seedFeed", { count })).status).toBe(400);
+  });
+
+  it("refuses media other than small or large", async () => {
+    expect((await control("POST", "seedFeed", { count: 5, media: "huge" })).status).toBe(400);
   });
 });

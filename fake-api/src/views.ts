@@ -103,7 +103,7 @@ function commentItem(store: Store, viewer: Blog, note: Note) {
   return {
     comment: note.comment ?? "",
     name: blog.name,
-    avatar: blog.avatar,
+    avatar: note.avatar ?? blog.avatar,
     commentBlog: blog.id,
     cCover: blog.cover,
     cTitle: blog.title,
@@ -128,7 +128,7 @@ function rebloggedFrom(store: Store, viewer: Blog, post: Post) {
   const blog = store.blogOf(origin.blogId);
   return {
     rbfrom: blog.name,
-    rbfromAvatar: blog.avatar,
+    rbfromAvatar: origin.avatar ?? blog.avatar,
     rbfromId: blog.id,
     rbfromCover: blog.cover,
     rbfromTitle: blog.title,
@@ -165,7 +165,7 @@ export function postRecord(store: Store, viewer: Blog, post: Post) {
     blogs: ownBlogs.map((own) => ({ id: own.id, blog_name: own.name })),
     author: {
       name: blog.name,
-      avatar: blog.avatar,
+      avatar: post.avatar ?? blog.avatar,
       cover: blog.cover,
       title: blog.title,
       description: blog.description,

@@ -21,6 +21,8 @@ export function SplashScreen() {
     else void import("./loginScreen").catch(() => undefined);
     const timer = setTimeout(() => {
       if (signal.aborted) return;
+      // For the feed benchmark: where the splash's share of the way to the first post ends.
+      performance.mark("Splash: done");
       hideKeyboard();
       navigator.replace(settings().get("Token") ? "/HomeScreen" : "/LoginScreen");
     }, SPLASH_SECONDS * 1000);

@@ -2,6 +2,12 @@ import { isNative } from "../platform/device";
 import type { ImageCache } from "./imageCache";
 
 let opened: ImageCache | null = null;
+
+/** Two frames on: the rows asking for the first pictures are painted before the cache's code comes. */
+const afterPaint = () =>
+  new Promise<void>((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
 let opening: Promise<ImageCache | null> | null = null;
 
 function platformCache() {
@@ -15,7 +21,8 @@ function platformCache() {
  * carry it. Null when it cannot run here; pictures then load as plain images.
  */
 export function openImageCache(): Promise<ImageCache | null> {
-  opening ??= platformCache()
+  opening ??= afterPaint()
+    .then(platformCache)
     .then((platform) => platform?.createCache() ?? null)
     .then(
       (cache) => (opened = cache),

@@ -1,13 +1,16 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from "react";
-import Button from "@mui/material/Button";
-import Dialog from "@mui/material/Dialog";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogContentText from "@mui/material/DialogContentText";
-import DialogTitle from "@mui/material/DialogTitle";
-import Snackbar from "@mui/material/Snackbar";
-import { dialogs as dialogColours, sizes } from "../theme";
-import { useOverlay } from "./navigation";
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from "react";
+import { dialogs as dialogColours } from "../theme";
+import type { SnackProps } from "./feedbackViews";
 
 export interface AlertOptions {
   readonly title: string;
@@ -31,22 +34,33 @@ interface DialogButton {
   readonly fill?: string;
 }
 
-const filledSx = (fill: string) => ({
-  bgcolor: fill,
-  color: dialogColours.buttonText,
-  fontSize: sizes.dialogs.buttonText,
-  height: sizes.dialogs.buttonHeight,
-  textTransform: "none",
-  "&:hover": { bgcolor: fill },
-});
-
-interface OpenDialog {
+export interface OpenDialog {
   readonly id: number;
   readonly title: string;
   readonly message: string;
   readonly buttons: ReadonlyArray<DialogButton>;
   readonly settle: (value: boolean) => void;
 }
+
+export interface ShownSnack {
+  readonly id: number;
+  readonly message: string;
+}
+
+// Their code comes with the first one shown. Should it fail to come (a browser gone offline), a
+// question counts as "No" and the app goes on.
+const views = () => import("./feedbackViews").catch(() => null);
+const FeedbackDialog = lazy(async () => ({
+  default:
+    (await views())?.FeedbackDialog ??
+    (({ dialog }: { readonly dialog: OpenDialog }) => {
+      queueMicrotask(() => dialog.settle(false));
+      return null;
+    }),
+}));
+const FeedbackSnack = lazy<ComponentType<SnackProps>>(async () => ({
+  default: (await views())?.FeedbackSnack ?? (() => null),
+}));
 
 const FeedbackContext = createContext<Feedback | null>(null);
 
@@ -58,35 +72,11 @@ export function useFeedback(): Feedback {
 
 let nextId = 1;
 
-/** A question or alert; back closes it as a tap outside does. */
-function FeedbackDialog({ dialog }: { readonly dialog: OpenDialog }) {
-  useOverlay(true, () => dialog.settle(false));
-  return (
-    <Dialog open onClose={() => dialog.settle(false)} aria-labelledby={`dialog-title-${dialog.id}`}>
-      <DialogTitle id={`dialog-title-${dialog.id}`}>{dialog.title}</DialogTitle>
-      {dialog.message && (
-        <DialogContent>
-          <DialogContentText>{dialog.message}</DialogContentText>
-        </DialogContent>
-      )}
-      <DialogActions>
-        {dialog.buttons.map((button) => (
-          <Button
-            key={button.label}
-            onClick={() => dialog.settle(button.value)}
-            sx={button.fill ? filledSx(button.fill) : undefined}
-          >
-            {button.label}
-          </Button>
-        ))}
-      </DialogActions>
-    </Dialog>
-  );
-}
-
 export function FeedbackProvider({ children }: { readonly children: ReactNode }) {
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
-  const [snack, setSnack] = useState<{ id: number; message: string } | null>(null);
+  const [snack, setSnack] = useState<ShownSnack | null>(null);
+  // Once shown, the snack bar stays mounted, so it can slide away when it closes.
+  const [snackShown, setSnackShown] = useState(false);
 
   const open = useCallback((dialog: Omit<OpenDialog, "id" | "settle">) => {
     return new Promise<boolean>((resolve) => {
@@ -112,7 +102,10 @@ export function FeedbackProvider({ children }: { readonly children: ReactNode })
             { label: "No", value: false, fill: dialogColours.no },
           ],
         }),
-      snack: (message) => setSnack({ id: nextId++, message }),
+      snack: (message) => {
+        setSnackShown(true);
+        setSnack({ id: nextId++, message });
+      },
     }),
     [open],
   );
@@ -120,16 +113,12 @@ export function FeedbackProvider({ children }: { readonly children: ReactNode })
   return (
     <FeedbackContext.Provider value={feedback}>
       {children}
-      {dialogs.map((dialog) => (
-        <FeedbackDialog key={dialog.id} dialog={dialog} />
-      ))}
-      <Snackbar
-        key={snack?.id}
-        open={snack !== null}
-        message={snack?.message}
-        autoHideDuration={sizes.snackbarMs}
-        onClose={(_, reason) => reason !== "clickaway" && setSnack(null)}
-      />
+      <Suspense fallback={null}>
+        {dialogs.map((dialog) => (
+          <FeedbackDialog key={dialog.id} dialog={dialog} />
+        ))}
+        {snackShown && <FeedbackSnack snack={snack} onClose={() => setSnack(null)} />}
+      </Suspense>
     </FeedbackContext.Provider>
   );
 }

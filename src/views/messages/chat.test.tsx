@@ -300,7 +300,7 @@ describe("thread list", () => {
     await settle();
     const first = chats().getAllByRole("article")[0];
     await app.user.click(within(first).getByRole("button", { name: "Delete chat" }));
-    const dialog = screen.getByRole("dialog", { name: "Delete?" });
+    const dialog = await screen.findByRole("dialog", { name: "Delete?" });
     expect(dialog).toHaveTextContent(
       "Are you sure you want to delete this conversation with friend1",
     );

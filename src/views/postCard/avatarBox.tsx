@@ -1,30 +1,24 @@
 import { CachedImage } from "../../common/widgets/cachedImage";
-import { NetworkImage } from "../../common/widgets/networkImage";
 import { cardClasses } from "./cardStyles";
 
 export interface AvatarBoxProps {
   readonly src: string | undefined;
   readonly size?: number;
-  /** Through the disk cache (the single post's author). */
-  readonly cached?: boolean;
   /** Makes the box a button with this name. */
   readonly onClick?: () => void;
   readonly label?: string;
 }
 
-/** A blog's picture in a small rounded box; the box's colour shows while it loads or if it fails. */
-export function AvatarBox({ src, size = 25, cached = false, onClick, label }: AvatarBoxProps) {
+/**
+ * A blog's picture in a small rounded box; the box's colour shows while it loads or if it fails.
+ * Through the one image cache, so a warm start asks the network for none of a feed's avatars.
+ */
+export function AvatarBox({ src, size = 25, onClick, label }: AvatarBoxProps) {
   const box = { width: size, height: size };
-  // Uncached and not a button, the picture is its own box: nothing to wrap it in.
-  if (!cached && !onClick) {
-    return <NetworkImage src={src} alt="" className={cardClasses.avatar} style={box} />;
+  if (!onClick) {
+    return <CachedImage src={src} alt="" fit="cover" className={cardClasses.avatar} style={box} />;
   }
-  const picture = cached ? (
-    <CachedImage src={src} alt="" fit="cover" />
-  ) : (
-    <NetworkImage src={src} alt="" style={{ width: "100%", height: "100%" }} />
-  );
-  return onClick ? (
+  return (
     <button
       type="button"
       aria-label={label}
@@ -32,11 +26,7 @@ export function AvatarBox({ src, size = 25, cached = false, onClick, label }: Av
       className={cardClasses.avatarButton}
       style={box}
     >
-      {picture}
+      <CachedImage src={src} alt="" fit="cover" />
     </button>
-  ) : (
-    <span className={cardClasses.avatar} style={box}>
-      {picture}
-    </span>
   );
 }

@@ -60,8 +60,8 @@ export interface CardOptions {
   readonly buttons: "reblogThenLike" | "likeThenReblog";
   /** The reblog button gets the post's type and link fields, not only its content. */
   readonly reblogGetsBody: boolean;
-  /** The author's avatar: its size, and whether it goes through the disk cache. */
-  readonly authorAvatar: { readonly size: number; readonly cached: boolean };
+  /** The author's avatar: its size. */
+  readonly authorAvatar: { readonly size: number };
   /** What opens a commenter's blog: the avatar alone or the whole comment. */
   readonly commentTap: "avatar" | "row";
 }

@@ -11,7 +11,6 @@ export interface BlogRowProps {
   readonly onOpen: () => void;
   readonly reblogged?: boolean;
   readonly avatarSize?: number;
-  readonly cachedAvatar?: boolean;
 }
 
 /** The author row, and the row of the blog a reblog came from: one tap target each. */
@@ -23,7 +22,7 @@ export function BlogRow(props: BlogRowProps) {
       onClick={props.onOpen}
       className={cardClasses.blogRow}
     >
-      <AvatarBox src={props.avatar} size={props.avatarSize} cached={props.cachedAvatar} />
+      <AvatarBox src={props.avatar} size={props.avatarSize} />
       {props.name}
       {props.reblogged && (
         <FaIcon

@@ -317,7 +317,7 @@ describe("photos", () => {
     answerPicture(status, type);
     const app = await showCard({ postType: "photo", content });
     await app.user.click(screen.getByRole("button", { name: "Download photo 2" }));
-    const dialog = screen.getByRole("dialog", { name: "Download photo?" });
+    const dialog = await screen.findByRole("dialog", { name: "Download photo?" });
     expect(dialog).toHaveTextContent("Confirm Download");
     await app.user.click(within(dialog).getByRole("button", { name: "Yes" }));
     expect(await screen.findByText(message)).toBeVisible();

@@ -64,7 +64,6 @@ function FullCard({ layout, post, options }: PostWidgetProps & { readonly layout
         label={`Open blog ${post.name ?? ""}`}
         reblogged={reblogged}
         avatarSize={options.authorAvatar.size}
-        cachedAvatar={options.authorAvatar.cached}
         onOpen={() =>
           actions.openBlog(options.authorBlogPageIn[layout] ?? options.blogPage, author)
         }

@@ -29,7 +29,7 @@ const dashboard: CardOptions = {
   ownFlag: "ownPost",
   buttons: "reblogThenLike",
   reblogGetsBody: true,
-  authorAvatar: { size: 25, cached: false },
+  authorAvatar: { size: 25 },
   commentTap: "avatar",
 };
 
@@ -73,7 +73,7 @@ export const cardPresets = {
     ownFlag: null,
     buttons: "likeThenReblog",
     reblogGetsBody: false,
-    authorAvatar: { size: 40, cached: true },
+    authorAvatar: { size: 40 },
     commentTap: "row",
   },
 } as const satisfies Readonly<Record<string, CardOptions>>;
