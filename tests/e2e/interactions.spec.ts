@@ -1,6 +1,14 @@
 import type { Page } from "@playwright/test";
 import { E2E_API_ROOT } from "./ports";
-import { expect, expectRoutes, startSignedIn, test, topRoute, type LoginAnswer } from "./support";
+import {
+  expect,
+  expectRoutes,
+  expectSnackClearOf,
+  startSignedIn,
+  test,
+  topRoute,
+  type LoginAnswer,
+} from "./support";
 
 /** A post as the stand-in serves it, in the form its buttons take. */
 async function postArgs(login: LoginAnswer, id: number) {
@@ -236,6 +244,43 @@ test.describe("blog buttons", () => {
     await expect
       .poll(async () => (await standIn.requests(/^api\/block\//)).map((r) => r.authorization))
       .toEqual([`bearer ${login.token}`]);
+  });
+});
+
+test.describe("snack bars on screens with an input row", () => {
+  test("a refused comment's snack bar leaves the field and Send free: it goes again at once", async ({
+    page,
+    standIn,
+  }) => {
+    const login = await startSignedIn(page);
+    await openButtons(page, login, { postId: 123 });
+    await page.getByRole("button", { name: "25 notes" }).click();
+    const field = page.getByRole("textbox", { name: "Comment" });
+    const send = page.getByRole("button", { name: "Send comment" });
+    await field.fill("Framing this one.");
+    await standIn.fault({ path: "^api/newcomment/", status: 500, times: 1 });
+    await send.click();
+    await expectSnackClearOf(page, "Could not send the comment.", [field, send]);
+    await send.click();
+    await expect
+      .poll(async () => (await standIn.requests(/^api\/newcomment\//)).map((r) => r.status))
+      .toEqual([500, 200]);
+  });
+
+  test("a refused question's snack bar leaves the field and Ask free", async ({
+    page,
+    standIn,
+  }) => {
+    const login = await startSignedIn(page);
+    await openButtons(page, login);
+    await page.getByRole("button", { name: "Blog menu" }).click();
+    await page.getByRole("menuitem", { name: "Ask" }).click();
+    const field = page.getByRole("textbox", { name: "Question" });
+    const ask = page.getByRole("button", { name: "Ask", exact: true });
+    await field.fill("Why loops?");
+    await standIn.fault({ path: "^api/ask/", status: 500, times: 1 });
+    await ask.click();
+    await expectSnackClearOf(page, "Could not send the question.", [field, ask]);
   });
 });
 

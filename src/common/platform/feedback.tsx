@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from "react";
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  type ReactNode,
+  type RefCallback,
+} from "react";
 import Button from "@mui/material/Button";
 import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
@@ -58,6 +66,43 @@ export function useFeedback(): Feedback {
 
 let nextId = 1;
 
+/** The input rows on screen that snack bars keep clear of. */
+const InputRowsContext = createContext<Set<HTMLElement> | null>(null);
+
+/**
+ * Marks a screen's input row (a comment field and its Send): snack bars show above it, so a
+ * retry can be tapped at once.
+ */
+export function useInputRow(): RefCallback<HTMLElement> {
+  const rows = useContext(InputRowsContext);
+  return useCallback(
+    (row: HTMLElement | null) => {
+      if (!rows || !row) return;
+      rows.add(row);
+      return () => void rows.delete(row);
+    },
+    [rows],
+  );
+}
+
+/** Space between a snack bar and the input row below it. */
+const ABOVE_ROW = 8;
+
+/**
+ * Where a snack bar's foot goes to stay clear of the input rows: above the highest one in the
+ * lower half of the screen (a snack bar at the foot does not reach one higher up); the usual
+ * place when there is none. Rows of pages under the top one are hidden and do not count.
+ */
+function snackBottom(rows: Iterable<HTMLElement>): number | undefined {
+  let top = Infinity;
+  for (const row of rows) {
+    if (!row.isConnected || getComputedStyle(row).visibility === "hidden") continue;
+    const box = row.getBoundingClientRect();
+    if (box.height > 0 && box.top > window.innerHeight / 2) top = Math.min(top, box.top);
+  }
+  return top === Infinity ? undefined : window.innerHeight - top + ABOVE_ROW;
+}
+
 /** A question or alert; back closes it as a tap outside does. */
 function FeedbackDialog({ dialog }: { readonly dialog: OpenDialog }) {
   useOverlay(true, () => dialog.settle(false));
@@ -86,7 +131,8 @@ function FeedbackDialog({ dialog }: { readonly dialog: OpenDialog }) {
 
 export function FeedbackProvider({ children }: { readonly children: ReactNode }) {
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
-  const [snack, setSnack] = useState<{ id: number; message: string } | null>(null);
+  const [snack, setSnack] = useState<{ id: number; message: string; bottom?: number } | null>(null);
+  const [inputRows] = useState(() => new Set<HTMLElement>());
 
   const open = useCallback((dialog: Omit<OpenDialog, "id" | "settle">) => {
     return new Promise<boolean>((resolve) => {
@@ -112,14 +158,14 @@ export function FeedbackProvider({ children }: { readonly children: ReactNode })
             { label: "No", value: false, fill: dialogColours.no },
           ],
         }),
-      snack: (message) => setSnack({ id: nextId++, message }),
+      snack: (message) => setSnack({ id: nextId++, message, bottom: snackBottom(inputRows) }),
     }),
-    [open],
+    [open, inputRows],
   );
 
   return (
     <FeedbackContext.Provider value={feedback}>
-      {children}
+      <InputRowsContext.Provider value={inputRows}>{children}</InputRowsContext.Provider>
       {dialogs.map((dialog) => (
         <FeedbackDialog key={dialog.id} dialog={dialog} />
       ))}
@@ -128,6 +174,11 @@ export function FeedbackProvider({ children }: { readonly children: ReactNode })
         open={snack !== null}
         message={snack?.message}
         autoHideDuration={sizes.snackbarMs}
+        sx={
+          snack?.bottom === undefined
+            ? undefined
+            : { bottom: { xs: snack.bottom, sm: snack.bottom } }
+        }
         onClose={(_, reason) => reason !== "clickaway" && setSnack(null)}
       />
     </FeedbackContext.Provider>

@@ -2,6 +2,7 @@ import { useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import TextField from "@mui/material/TextField";
+import { useInputRow } from "../../common/platform/feedback";
 import { useNavigator } from "../../common/platform/navigation";
 import { useBlogActions } from "../../common/requests/blogActions";
 import { colors } from "../../common/theme";
@@ -20,6 +21,7 @@ export function AskRoute({ blogid }: AskRouteArgs) {
   const actions = useBlogActions();
   const [question, setQuestion] = useState("");
   const { sending, send } = useSending();
+  const inputRow = useInputRow();
 
   const ask = async () => {
     if (await send(() => actions.ask(blogid, question), ASK_FAILED)) navigator.pop();
@@ -30,7 +32,7 @@ export function AskRoute({ blogid }: AskRouteArgs) {
       sx={{ flex: 1, display: "flex", flexDirection: "column", bgcolor: colors.lightBackground }}
     >
       <PageAppBar title="Ask" />
-      <Box sx={{ p: 1 }}>
+      <Box ref={inputRow} sx={{ p: 1 }}>
         <TextField
           value={question}
           onChange={(event) => setQuestion(event.target.value)}
