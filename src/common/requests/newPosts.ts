@@ -28,12 +28,14 @@ export interface TextPostInput {
   readonly tags: readonly string[];
   /** Every picture picked in this editor; only these may be uploaded. */
   readonly pictures: readonly PickedFile[];
+  readonly signal?: AbortSignal;
 }
 
 export interface ImagePostInput {
   readonly images: readonly PickedFile[];
   readonly caption: string;
   readonly tags: readonly string[];
+  readonly signal?: AbortSignal;
 }
 
 export interface MediaPostInput {
@@ -46,9 +48,14 @@ export interface MediaPostInput {
 }
 
 export interface NewPostRequests {
-  link(url: string, tags: readonly string[]): Promise<PostOutcome>;
-  quote(quote: string, source: string, tags: readonly string[]): Promise<PostOutcome>;
-  chat(chat: string, tags: readonly string[]): Promise<PostOutcome>;
+  link(url: string, tags: readonly string[], signal?: AbortSignal): Promise<PostOutcome>;
+  quote(
+    quote: string,
+    source: string,
+    tags: readonly string[],
+    signal?: AbortSignal,
+  ): Promise<PostOutcome>;
+  chat(chat: string, tags: readonly string[], signal?: AbortSignal): Promise<PostOutcome>;
   text(input: TextPostInput): Promise<PostOutcome>;
   image(input: ImagePostInput): Promise<PostOutcome>;
   media(kind: MediaKind, input: MediaPostInput): Promise<PostOutcome>;
@@ -91,14 +98,18 @@ export function useNewPostRequests(): NewPostRequests {
   const pageSignal = usePageSignal();
   const upload = useUploader();
   return useMemo(() => {
-    const call = (): ServiceCall => ({ http, token: settings().get("Token"), signal: pageSignal });
-    const run = (send: (call: ServiceCall) => Promise<HttpResponse>) =>
-      outcomeOf(pageSignal, () => send(call()));
+    // A post stops when its page goes, or when the user stops it.
+    const run = (send: (call: ServiceCall) => Promise<HttpResponse>, stop?: AbortSignal) => {
+      const signal = stop ? AbortSignal.any([pageSignal, stop]) : pageSignal;
+      return outcomeOf(signal, () => send({ http, token: settings().get("Token"), signal }));
+    };
     return {
-      link: (url, tags) => run((c) => sendLinkPost(c, { link: url, tags: tagListText(tags) })),
-      quote: (quote, source, tags) =>
-        run((c) => sendQuotePost(c, { quote, source, tags: tagListText(tags) })),
-      chat: (chat, tags) => run((c) => sendChatPost(c, { chat, tags: tagListText(tags) })),
+      link: (url, tags, stop) =>
+        run((c) => sendLinkPost(c, { link: url, tags: tagListText(tags) }), stop),
+      quote: (quote, source, tags, stop) =>
+        run((c) => sendQuotePost(c, { quote, source, tags: tagListText(tags) }), stop),
+      chat: (chat, tags, stop) =>
+        run((c) => sendChatPost(c, { chat, tags: tagListText(tags) }), stop),
       text: (input) =>
         run(async (c) => {
           const paths = decodeUploadPaths(await sendGetUrls(c, input.body));
@@ -109,14 +120,16 @@ export function useNewPostRequests(): NewPostRequests {
             title: input.title,
             tags: tagListText(input.tags),
           });
-        }),
+        }, input.signal),
       image: (input) =>
-        run(async (c) =>
-          sendImagePost(c, {
-            file: await encodedList(input.images),
-            caption: input.caption,
-            tags: tagListText(input.tags),
-          }),
+        run(
+          async (c) =>
+            sendImagePost(c, {
+              file: await encodedList(input.images),
+              caption: input.caption,
+              tags: tagListText(input.tags),
+            }),
+          input.signal,
         ),
       media: async (kind, input) => {
         const signal = AbortSignal.any([pageSignal, input.signal]);

@@ -5,7 +5,7 @@ import Tooltip from "@mui/material/Tooltip";
 import { faCircleArrowRight } from "@fortawesome/free-solid-svg-icons";
 import type { PostOutcome } from "../../common/requests/newPosts";
 import { useFeedback } from "../../common/platform/feedback";
-import { useNavigator } from "../../common/platform/navigation";
+import { useBackHandler, useNavigator } from "../../common/platform/navigation";
 import { PageAppBar } from "../../common/widgets/pageAppBar";
 import { BottomLoader } from "../../common/widgets/bottomLoader";
 import { FaIcon } from "../../common/widgets/faIcon";
@@ -13,40 +13,86 @@ import { TagInput } from "../../common/widgets/tagInput";
 import { composer } from "../../common/theme";
 
 export const POST_FAILED = "Posting failed. Your post is still here, try again.";
+export const STOP_SENDING = "Stop sending?";
+export const POST_STAYS = "Your post stays here.";
 
 export interface PostSender {
   /** A post is out; the Post button is disabled meanwhile. */
   readonly posting: boolean;
-  send(post: () => Promise<PostOutcome>): Promise<PostOutcome | null>;
+  /** Sends one post; `signal` stops it. */
+  send(post: (signal: AbortSignal) => Promise<PostOutcome>): Promise<PostOutcome | null>;
+  /** Asks whether to stop the post that is out; "Yes" stops it and shows the editor again. */
+  askToStop(): void;
+}
+
+interface Run {
+  readonly controller: AbortController;
+  stopped: boolean;
 }
 
 /**
  * One post at a time. Only a confirmed post hands over to a new dashboard; a failure keeps the
- * editor as it was and says so.
+ * editor as it was and says so, and a post stopped by the user keeps it without a word.
  */
 export function usePostSender(): PostSender {
   const navigator = useNavigator();
   const feedback = useFeedback();
   const [posting, setPosting] = useState(false);
-  const out = useRef(false);
+  const run = useRef<Run | null>(null);
+  const question = useRef<Promise<boolean> | null>(null);
+
+  const stop = useCallback(() => {
+    const current = run.current;
+    if (!current) return;
+    run.current = null;
+    current.stopped = true;
+    current.controller.abort();
+    setPosting(false);
+  }, []);
+
+  const askToStop = useCallback(() => {
+    if (question.current || !run.current) return;
+    const asked = feedback.confirm(STOP_SENDING, POST_STAYS);
+    question.current = asked;
+    void asked.then((yes) => {
+      question.current = null;
+      if (yes) stop();
+    });
+  }, [feedback, stop]);
+
   const send = useCallback(
-    async (post: () => Promise<PostOutcome>) => {
-      if (out.current) return null;
-      out.current = true;
+    async (post: (signal: AbortSignal) => Promise<PostOutcome>) => {
+      if (run.current) return null;
+      const current: Run = { controller: new AbortController(), stopped: false };
+      run.current = current;
       setPosting(true);
-      const outcome = await post();
-      out.current = false;
+      const outcome = await post(current.controller.signal);
+      // The answer waits for the question, so the dashboard never opens under it.
+      if (question.current) await question.current;
+      // A post the service took before it could be stopped is posted all the same.
       if (outcome === "posted") {
+        run.current = null;
         navigator.replace("HomePage");
         return outcome;
       }
+      if (current.stopped) return "cancelled";
+      run.current = null;
       setPosting(false);
       if (outcome === "failed") feedback.snack(POST_FAILED);
       return outcome;
     },
     [navigator, feedback],
   );
-  return { posting, send };
+  return { posting, send, askToStop };
+}
+
+/** Back while a post is out asks before stopping it; everything typed or picked stays. */
+export function useBackAsksToStop(sender: PostSender): void {
+  useBackHandler(() => {
+    if (!sender.posting) return false;
+    sender.askToStop();
+    return true;
+  });
 }
 
 export function PostButton(props: {
