@@ -247,26 +247,7 @@ test.describe("blog buttons", () => {
   });
 });
 
-test.describe("snack bars on screens with an input row", () => {
-  test("a refused comment's snack bar leaves the field and Send free: it goes again at once", async ({
-    page,
-    standIn,
-  }) => {
-    const login = await startSignedIn(page);
-    await openButtons(page, login, { postId: 123 });
-    await page.getByRole("button", { name: "25 notes" }).click();
-    const field = page.getByRole("textbox", { name: "Comment" });
-    const send = page.getByRole("button", { name: "Send comment" });
-    await field.fill("Framing this one.");
-    await standIn.fault({ path: "^api/newcomment/", status: 500, times: 1 });
-    await send.click();
-    await expectSnackClearOf(page, "Could not send the comment.", [field, send]);
-    await send.click();
-    await expect
-      .poll(async () => (await standIn.requests(/^api\/newcomment\//)).map((r) => r.status))
-      .toEqual([500, 200]);
-  });
-
+test.describe("snack bar on the ask screen", () => {
   test("a refused question's snack bar leaves the field and Ask free", async ({
     page,
     standIn,
@@ -299,14 +280,12 @@ test.describe("notes", () => {
     const field = page.getByRole("textbox", { name: "Comment" });
     await field.fill("Framing this one.");
     await standIn.fault({ path: "^api/newcomment/", status: 500, times: 1 });
-    await page.getByRole("button", { name: "Send comment" }).click();
-    await expect(page.getByText("Could not send the comment.")).toBeVisible();
+    const send = page.getByRole("button", { name: "Send comment" });
+    await send.click();
+    // The snack bar sits above the field and Send: the comment goes again at once.
+    await expectSnackClearOf(page, "Could not send the comment.", [field, send]);
     await expect(field).toHaveValue("Framing this one.");
-    // The snack bar lies over the field for its four seconds (a pointer over it holds it).
-    await page.mouse.move(0, 0);
-    await page.clock.runFor(4_500);
-    await expect(page.getByRole("alert")).toBeHidden();
-    await page.getByRole("button", { name: "Send comment" }).click();
+    await send.click();
     await expect(comments.getByRole("button", { name: "demo, Framing this one." })).toBeVisible();
     await expect(field).toHaveValue("");
     const sent = await standIn.requests(/^api\/newcomment\//);
