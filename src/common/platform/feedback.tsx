@@ -85,9 +85,6 @@ export function useInputRow(): RefCallback<HTMLElement> {
   );
 }
 
-/** Space between a snack bar and the input row below it. */
-const ABOVE_ROW = 8;
-
 /**
  * Where a snack bar's foot goes to stay clear of the input rows: above the highest one in the
  * lower half of the screen (a snack bar at the foot does not reach one higher up); the usual
@@ -100,7 +97,7 @@ function snackBottom(rows: Iterable<HTMLElement>): number | undefined {
     const box = row.getBoundingClientRect();
     if (box.height > 0 && box.top > window.innerHeight / 2) top = Math.min(top, box.top);
   }
-  return top === Infinity ? undefined : window.innerHeight - top + ABOVE_ROW;
+  return top === Infinity ? undefined : window.innerHeight - top + sizes.snackbarAboveRow;
 }
 
 /** A question or alert; back closes it as a tap outside does. */
