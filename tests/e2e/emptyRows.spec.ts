@@ -198,7 +198,14 @@ test.describe("rows that draw nothing", () => {
             { timeout: 15_000 },
           )
           .toBe(true);
-        await expect(feed.getByText("More could not be loaded.")).toBeVisible();
+        // The failed row comes after the rows drawn so far: at the end again, it is drawn.
+        const failed = feed.getByText("More could not be loaded.");
+        await expect
+          .poll(async () => {
+            await scrollToEnd(page);
+            return failed.isVisible();
+          })
+          .toBe(true);
         await expectDrawnWhileScrolling(page, feed, ids);
 
         await endAfterRetry(page, standIn, preset, feed);
