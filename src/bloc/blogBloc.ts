@@ -21,7 +21,12 @@ const blogFamily = (own: number | undefined) =>
     idOf,
     change: removesPosts,
     firstPage: 0,
-    format: { listKey: "posts", decode: decodeBlogPost, failure: "error fetching posts" },
+    format: {
+      listKey: "posts",
+      decode: decodeBlogPost,
+      failure: "error fetching posts",
+      bareEmptyList: true,
+    },
     send: (call, numbers, event) => getBlogPage(call, blogOf(event, own), numbers),
   });
 

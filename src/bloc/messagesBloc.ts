@@ -21,7 +21,12 @@ export function withStatus(
   );
 }
 
-const format = { listKey: "messages", decode: decodeMessage, failure: "error fetching posts" };
+const format = {
+  listKey: "messages",
+  decode: decodeMessage,
+  failure: "error fetching posts",
+  bareEmptyList: true,
+};
 
 const messages: ListFamily<MessagesEvent, MessagesState, Messages, FetchMessages> = {
   ...messagesStates,

@@ -17,7 +17,12 @@ export function notesFamily<E, S, T, F extends E & { readonly postid?: number }>
   family: Omit<ListFamily<E, S, T, F>, "fetchPage" | "paged">,
   decode: (element: unknown) => T,
 ): ListFamily<E, S, T, F> {
-  const format: PageFormat<T> = { listKey: "notes", decode, failure: "error fetching posts" };
+  const format: PageFormat<T> = {
+    listKey: "notes",
+    decode,
+    failure: "error fetching posts",
+    bareEmptyList: true,
+  };
   return {
     ...family,
     paged: true,

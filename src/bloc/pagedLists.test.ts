@@ -43,11 +43,19 @@ interface Family {
   readonly firstPage: number;
   readonly listKey: string;
   readonly element: (id: number) => unknown;
+  /** The service answers an empty page with exactly "[]". */
+  readonly bareEmptyList?: boolean;
 }
 
 const POSTS = { listKey: "posts", element: (id: number) => postJson(id) };
 const SUMMARY = { method: "POST", firstPage: 5, element: summaryJson } as const;
-const NOTES = { method: "POST", firstPage: 0, listKey: "notes", element: noteJson } as const;
+const NOTES = {
+  method: "POST",
+  firstPage: 0,
+  listKey: "notes",
+  element: noteJson,
+  bareEmptyList: true,
+} as const;
 
 const FAMILIES: readonly Family[] = [
   {
@@ -67,6 +75,7 @@ const FAMILIES: readonly Family[] = [
     path: (h, p, a) => `blog/55/${h}/${p}/${a}`,
     firstPage: 0,
     ...POSTS,
+    bareEmptyList: true,
   },
   {
     name: "likes",
@@ -247,6 +256,25 @@ describe.each(FAMILIES)("$name loader", (family) => {
       expect(items(bloc)).toHaveLength(10);
     },
   );
+
+  it.each(["[]", "[ ]"])("takes a bare %j as its list answers an empty page", async (body) => {
+    const empty = family.bareEmptyList === true && body === "[]";
+    const seen: string[] = [];
+    (bloc as unknown as ListBloc<unknown, unknown, unknown>).paging$.subscribe((status) =>
+      seen.push(status),
+    );
+    http.respondWith(ok(body), page(family, ids(10, 5)), ok(body));
+    await send(bloc, family.fetch());
+    expect(items(bloc)).toEqual(empty ? [] : undefined);
+    expect(seen.at(-1)).toBe(empty ? "ended" : "failed");
+    if (empty) return;
+
+    await send(bloc, family.fetch());
+    const firstPage = bloc.currentState;
+    await send(bloc, family.fetch());
+    expect(bloc.currentState).toBe(firstPage);
+    expect(seen.at(-1)).toBe("failed");
+  });
 
   it("ends the list on an empty first page", async () => {
     http.respondWith(page(family, []));

@@ -24,7 +24,12 @@ export function markRead(list: readonly Threads[], id: number): readonly Threads
   );
 }
 
-const format = { listKey: "threads", decode: decodeThread, failure: "error fetching posts" };
+const format = {
+  listKey: "threads",
+  decode: decodeThread,
+  failure: "error fetching posts",
+  bareEmptyList: true,
+};
 
 const threads: ListFamily<ThreadsEvent, ThreadsState, Threads, FetchThreads> = {
   ...threadsStates,

@@ -141,6 +141,8 @@ export const sizes = {
   sideMargin: 30,
   avatar: 40,
   snackbarMs: 4000,
+  /** Space between a snack bar and the input row it stays above. */
+  snackbarAboveRow: 8,
   card: {
     avatarBox: 25,
     avatarRadius: 3,

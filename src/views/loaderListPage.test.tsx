@@ -21,7 +21,7 @@ describe("list pages", () => {
     const http = fakeHttp().respondWith(
       ok({ followers: blogs(1, 5) }),
       ok({ followers: blogs(6, 2) }),
-      ok("[]"),
+      ok({ followers: [] }),
     );
     await renderApp({
       route: "Followers",

@@ -25,22 +25,21 @@ export const TagSearchDrawer = memo(function TagSearchDrawer() {
 
   return (
     <>
-      <IconButton
-        aria-label="Tag search"
-        onClick={() => setOpen(true)}
-        sx={{
-          position: "absolute",
-          top: 6,
-          left: 6,
-          zIndex: 2,
-          color: frame.icon,
-          bgcolor: drawer.field,
-          boxShadow: 1,
-          "&:hover": { bgcolor: drawer.field },
-        }}
-      >
-        <SearchIcon />
-      </IconButton>
+      {/* A strip of its own above the feed: floating over it, the button hid the first card. */}
+      <Box sx={{ flexShrink: 0, display: "flex", px: "6px", pt: "6px" }}>
+        <IconButton
+          aria-label="Tag search"
+          onClick={() => setOpen(true)}
+          sx={{
+            color: frame.icon,
+            bgcolor: drawer.field,
+            boxShadow: 1,
+            "&:hover": { bgcolor: drawer.field },
+          }}
+        >
+          <SearchIcon />
+        </IconButton>
+      </Box>
       <SwipeableDrawer
         anchor="left"
         open={open}

@@ -17,8 +17,11 @@ const bar = (page: Page) => page.getByRole("navigation", { name: "Main" });
 const feedPages = async (standIn: StandIn) =>
   (await standIn.requests(/^api\/frontpage\//)).map((entry) => entry.path.replace(/^\//, ""));
 
-/** A touch that starts on an advertisement belongs to its frame: the pull starts on the first card. */
-const pullFeedDown = (page: Page) => pullDown(page, 30);
+/**
+ * A touch that starts on an advertisement belongs to its frame: the pull starts on the first card,
+ * below the tag search strip.
+ */
+const pullFeedDown = (page: Page) => pullDown(page, 80);
 
 test.describe("dashboard", () => {
   test("pages on as the feed is scrolled, one request per page, until the end", async ({
@@ -50,6 +53,29 @@ test.describe("dashboard", () => {
     await expect(feed(page)).toHaveAttribute("aria-busy", "false");
     await expect(cards(page).last()).toBeVisible();
     expect(await feedPages(standIn)).toEqual(expected);
+  });
+
+  test("the tag search button covers nothing: the first card's avatar is on top at its centre", async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    const avatar = cards(page)
+      .first()
+      .getByRole("button", { name: /^Open blog / })
+      .first()
+      .locator("img");
+    await expect(avatar).toBeVisible();
+    const box = (await avatar.boundingBox())!;
+    const onTop = await avatar.evaluate(
+      // The picture lets taps through to its author button.
+      (img, [x, y]) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit === img || hit === img.closest("button");
+      },
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(onTop).toBe(true);
+    await expect(page.getByRole("button", { name: "Tag search" })).toBeVisible();
   });
 
   test("pull-to-refresh puts a fresh dashboard in place of the old one", async ({

@@ -3,6 +3,7 @@ import { E2E_API_ROOT } from "./ports";
 import {
   expect,
   expectRoutes,
+  expectSnackClearOf,
   pullDown,
   startSignedIn,
   test,
@@ -247,6 +248,24 @@ test.describe("blog buttons", () => {
   });
 });
 
+test.describe("snack bar on the ask screen", () => {
+  test("a refused question's snack bar leaves the field and Ask free", async ({
+    page,
+    standIn,
+  }) => {
+    const login = await startSignedIn(page);
+    await openButtons(page, login);
+    await page.getByRole("button", { name: "Blog menu" }).click();
+    await page.getByRole("menuitem", { name: "Ask" }).click();
+    const field = page.getByRole("textbox", { name: "Question" });
+    const ask = page.getByRole("button", { name: "Ask", exact: true });
+    await field.fill("Why loops?");
+    await standIn.fault({ path: "^api/ask/", status: 500, times: 1 });
+    await ask.click();
+    await expectSnackClearOf(page, "Could not send the question.", [field, ask]);
+  });
+});
+
 test.describe("notes", () => {
   test("read a post's comments, send one and see it; page through likes and reblogs", async ({
     page,
@@ -262,14 +281,12 @@ test.describe("notes", () => {
     const field = page.getByRole("textbox", { name: "Comment" });
     await field.fill("Framing this one.");
     await standIn.fault({ path: "^api/newcomment/", status: 500, times: 1 });
-    await page.getByRole("button", { name: "Send comment" }).click();
-    await expect(page.getByText("Could not send the comment.")).toBeVisible();
+    const send = page.getByRole("button", { name: "Send comment" });
+    await send.click();
+    // The snack bar sits above the field and Send: the comment goes again at once.
+    await expectSnackClearOf(page, "Could not send the comment.", [field, send]);
     await expect(field).toHaveValue("Framing this one.");
-    // The snack bar lies over the field for its four seconds (a pointer over it holds it).
-    await page.mouse.move(0, 0);
-    await page.clock.runFor(4_500);
-    await expect(page.getByRole("alert")).toBeHidden();
-    await page.getByRole("button", { name: "Send comment" }).click();
+    await send.click();
     // Accepted: the list starts over from the service, past the loader's half-second wait.
     await expect(page.getByRole("progressbar", { name: "Loading comments" })).toBeVisible();
     await page.clock.runFor(600);

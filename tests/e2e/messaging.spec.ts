@@ -3,6 +3,7 @@ import {
   deliverPush,
   expect,
   expectRoutes,
+  expectSnackClearOf,
   startSignedIn,
   swipeAcross,
   test,
@@ -208,5 +209,20 @@ test.describe("messaging", () => {
       [`bearer ${login.token}`, 500],
       [`bearer ${login.token}`, 200],
     ]);
+  });
+
+  test("a snack bar leaves the input row free", async ({ page, standIn }) => {
+    await openThreads(page);
+    await openChat(page, "Chat with bob, unread");
+    await field(page).fill("Still there?");
+    await standIn.fault({ path: "^api/blockChat/", status: 500, times: 1 });
+    await page.getByRole("button", { name: "Chat menu" }).click();
+    await page.getByRole("menuitem", { name: "Block" }).click();
+    const controls = [
+      page.getByRole("button", { name: "Send a picture" }),
+      field(page),
+      page.getByRole("button", { name: "Send", exact: true }),
+    ];
+    await expectSnackClearOf(page, "The chat could not be blocked.", controls);
   });
 });

@@ -271,3 +271,29 @@ export const test = base.extend<{ standIn: StandIn }>({
 });
 
 export { expect };
+
+/**
+ * The snack bar saying `message` lies above every one of `controls`, and a tap at the centre of
+ * each reaches it: nothing the snack bar shows covers them.
+ */
+export async function expectSnackClearOf(page: Page, message: string, controls: Locator[]) {
+  const snack = page.getByRole("alert").filter({ hasText: message });
+  await expect(snack).toBeVisible();
+  await expect
+    .poll(async () => {
+      const foot = (await snack.boundingBox())?.y ?? 0;
+      const height = (await snack.boundingBox())?.height ?? 0;
+      const clear = await Promise.all(
+        controls.map(async (control) => {
+          const box = (await control.boundingBox())!;
+          const reached = await control.evaluate(
+            (el, [x, y]) => el.contains(document.elementFromPoint(x, y)),
+            [box.x + box.width / 2, box.y + box.height / 2],
+          );
+          return reached && (foot + height <= box.y || foot >= box.y + box.height);
+        }),
+      );
+      return clear;
+    })
+    .toEqual(controls.map(() => true));
+}

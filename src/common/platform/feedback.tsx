@@ -8,8 +8,9 @@ import {
   useState,
   type ComponentType,
   type ReactNode,
+  type RefCallback,
 } from "react";
-import { dialogs as dialogColours } from "../theme";
+import { dialogs as dialogColours, sizes } from "../theme";
 import type { SnackProps } from "./feedbackViews";
 
 export interface AlertOptions {
@@ -45,6 +46,8 @@ export interface OpenDialog {
 export interface ShownSnack {
   readonly id: number;
   readonly message: string;
+  /** Where its foot goes to stay clear of an input row; the usual place when absent. */
+  readonly bottom?: number;
 }
 
 // Their code comes with the first one shown. Should it fail to come (a browser gone offline), a
@@ -72,11 +75,46 @@ export function useFeedback(): Feedback {
 
 let nextId = 1;
 
+/** The input rows on screen that snack bars keep clear of. */
+const InputRowsContext = createContext<Set<HTMLElement> | null>(null);
+
+/**
+ * Marks a screen's input row (a comment field and its Send): snack bars show above it, so a
+ * retry can be tapped at once.
+ */
+export function useInputRow(): RefCallback<HTMLElement> {
+  const rows = useContext(InputRowsContext);
+  return useCallback(
+    (row: HTMLElement | null) => {
+      if (!rows || !row) return;
+      rows.add(row);
+      return () => void rows.delete(row);
+    },
+    [rows],
+  );
+}
+
+/**
+ * Where a snack bar's foot goes to stay clear of the input rows: above the highest one in the
+ * lower half of the screen (a snack bar at the foot does not reach one higher up); the usual
+ * place when there is none. Rows of pages under the top one are hidden and do not count.
+ */
+function snackBottom(rows: Iterable<HTMLElement>): number | undefined {
+  let top = Infinity;
+  for (const row of rows) {
+    if (!row.isConnected || getComputedStyle(row).visibility === "hidden") continue;
+    const box = row.getBoundingClientRect();
+    if (box.height > 0 && box.top > window.innerHeight / 2) top = Math.min(top, box.top);
+  }
+  return top === Infinity ? undefined : window.innerHeight - top + sizes.snackbarAboveRow;
+}
+
 export function FeedbackProvider({ children }: { readonly children: ReactNode }) {
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
   const [snack, setSnack] = useState<ShownSnack | null>(null);
   // Once shown, the snack bar stays mounted, so it can slide away when it closes.
   const [snackShown, setSnackShown] = useState(false);
+  const [inputRows] = useState(() => new Set<HTMLElement>());
 
   const open = useCallback((dialog: Omit<OpenDialog, "id" | "settle">) => {
     return new Promise<boolean>((resolve) => {
@@ -104,15 +142,15 @@ export function FeedbackProvider({ children }: { readonly children: ReactNode })
         }),
       snack: (message) => {
         setSnackShown(true);
-        setSnack({ id: nextId++, message });
+        setSnack({ id: nextId++, message, bottom: snackBottom(inputRows) });
       },
     }),
-    [open],
+    [open, inputRows],
   );
 
   return (
     <FeedbackContext.Provider value={feedback}>
-      {children}
+      <InputRowsContext.Provider value={inputRows}>{children}</InputRowsContext.Provider>
       <Suspense fallback={null}>
         {dialogs.map((dialog) => (
           <FeedbackDialog key={dialog.id} dialog={dialog} />

@@ -58,6 +58,9 @@ export function FeedbackSnack({ snack, onClose }: SnackProps) {
       open={snack !== null}
       message={snack?.message}
       autoHideDuration={sizes.snackbarMs}
+      sx={
+        snack?.bottom === undefined ? undefined : { bottom: { xs: snack.bottom, sm: snack.bottom } }
+      }
       onClose={(_, reason) => reason !== "clickaway" && onClose()}
     />
   );

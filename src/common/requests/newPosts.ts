@@ -50,9 +50,14 @@ export interface MediaPostInput {
 }
 
 export interface NewPostRequests {
-  link(url: string, tags: readonly string[]): Promise<PostOutcome>;
-  quote(quote: string, source: string, tags: readonly string[]): Promise<PostOutcome>;
-  chat(chat: string, tags: readonly string[]): Promise<PostOutcome>;
+  link(url: string, tags: readonly string[], signal?: AbortSignal): Promise<PostOutcome>;
+  quote(
+    quote: string,
+    source: string,
+    tags: readonly string[],
+    signal?: AbortSignal,
+  ): Promise<PostOutcome>;
+  chat(chat: string, tags: readonly string[], signal?: AbortSignal): Promise<PostOutcome>;
   text(input: TextPostInput): Promise<PostOutcome>;
   image(input: ImagePostInput): Promise<PostOutcome>;
   media(kind: MediaKind, input: MediaPostInput): Promise<PostOutcome>;
@@ -100,10 +105,12 @@ export function useNewPostRequests(): NewPostRequests {
       return outcomeOf(signal, () => send({ http, token: settings().get("Token"), signal }));
     };
     return {
-      link: (url, tags) => run((c) => sendLinkPost(c, { link: url, tags: tagListText(tags) })),
-      quote: (quote, source, tags) =>
-        run((c) => sendQuotePost(c, { quote, source, tags: tagListText(tags) })),
-      chat: (chat, tags) => run((c) => sendChatPost(c, { chat, tags: tagListText(tags) })),
+      link: (url, tags, stop) =>
+        run((c) => sendLinkPost(c, { link: url, tags: tagListText(tags) }), stop),
+      quote: (quote, source, tags, stop) =>
+        run((c) => sendQuotePost(c, { quote, source, tags: tagListText(tags) }), stop),
+      chat: (chat, tags, stop) =>
+        run((c) => sendChatPost(c, { chat, tags: tagListText(tags) }), stop),
       text: (input) =>
         run(async (c) => {
           const paths = decodeUploadPaths(await sendGetUrls(c, input.body));

@@ -51,6 +51,46 @@ describe("listRows", () => {
     ]);
   });
 
+  describe("keys rows uniquely within the list", () => {
+    const posts = (ids: readonly (number | string)[]) =>
+      ids.map((id, i) => ({ id, text: `post ${i + 1}` }));
+    const keysOf = (ids: readonly (number | string)[]) =>
+      all(listRows(posts(ids), "ended", { keyOf: (item) => item.id })).map((row) => row.key);
+
+    it.each([
+      ["two id-0 records on a page", [0, 1, 0], [0, 1, "0~1", "end"]],
+      ["three id-0 records on a page", [0, 0, 2, 0], [0, "0~1", 2, "0~2", "end"]],
+      ["a repeat next to a key that looks like one", [5, 5, "5~1"], [5, "5~1", "5~1~1", "end"]],
+      ["a number and its text", [7, "7"], [7, "7~1", "end"]],
+    ])("%s", (_, ids, keys) => {
+      expect(keysOf(ids)).toEqual(keys);
+    });
+
+    it.each([
+      ["two", [3, 0, 2], [0, 1]],
+      ["three", [0, 3, 0], [1, 0, 0]],
+    ])("%s id-0 records across pages, the first page's keys kept", (_, first, next) => {
+      const before = keysOf(first);
+      const after = keysOf([...first, ...next]);
+      expect(after.slice(0, first.length)).toEqual(before.slice(0, first.length));
+      expect(new Set(after).size).toBe(after.length);
+    });
+
+    it("draws each id-0 record once as pages come", () => {
+      const page = (ids: number[], from: number) =>
+        ids.map((id, i) => ({ id, text: `post ${from + i}` }));
+      const first = page([0, 0, 1], 1);
+      const { rerender } = renderList({ items: first });
+      const texts = () =>
+        within(screen.getByRole("feed"))
+          .getAllByRole("article")
+          .map((a) => a.textContent);
+      expect(texts()).toEqual(["post 1", "post 2", "post 3"]);
+      rerender({ items: [...first, ...page([0, 2, 0], 4)] });
+      expect(texts()).toEqual(["post 1", "post 2", "post 3", "post 4", "post 5", "post 6"]);
+    });
+  });
+
   it.each<[PagingStatus, boolean, string]>([
     ["idle", true, "loader"],
     ["loading", true, "loader"],

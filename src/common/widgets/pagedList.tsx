@@ -94,7 +94,9 @@ const scrollerClass = staticClass({
   overscrollBehavior: "contain",
 });
 const endMarkerClass = staticClass({ height: 1, flexShrink: 0 });
-const feedClass = staticClass({ position: "relative", width: "100%" });
+// Its height is the virtual list's whole height: shrunk to the scroller, it would end the scrolling
+// at the rows drawn so far, and rows that draw nothing at the screen's edge would never let more in.
+const feedClass = staticClass({ position: "relative", width: "100%", flexShrink: 0 });
 const rowClass = staticClass({
   position: "absolute",
   top: 0,

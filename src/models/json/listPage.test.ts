@@ -21,12 +21,23 @@ describe("list pages", () => {
     expect(page.records.map((post) => (post as { id: number }).id)).toEqual([2, 1]);
   });
 
-  it.each(["[]", " [ ] ", "[\n]", JSON.stringify({ posts: [] })])(
-    "takes %j as an empty page",
-    (body) => {
-      expect(decodePage(ok(body), feed)).toEqual({ records: [], empty: true, sent: 0 });
-    },
-  );
+  const bare = { ...feed, bareEmptyList: true };
+  it.each([
+    [JSON.stringify({ posts: [] }), feed],
+    [JSON.stringify({ posts: [] }), bare],
+    ["[]", bare],
+  ])("takes %j as an empty page", (body, format) => {
+    expect(decodePage(ok(body), format)).toEqual({ records: [], empty: true, sent: 0 });
+  });
+
+  it.each([
+    ["[]", feed],
+    [" [ ] ", feed],
+    ["[ ]", bare],
+    ["[]\n", bare],
+  ])("fails on %j, which is no list's empty answer", (body, format) => {
+    expect(() => decodePage(ok(body), format)).toThrow("not a JSON object");
+  });
 
   it.each([
     ["status 201", ok({ posts: [] }, 201), "error fetching posts"],

@@ -21,6 +21,8 @@ export interface PageFormat<T> {
   readonly expired?: () => T;
   /** The message of a failed status. */
   readonly failure: string;
+  /** The service answers an empty page of this list with exactly "[]". */
+  readonly bareEmptyList?: boolean;
 }
 
 export class PageError extends Error {
@@ -35,13 +37,14 @@ function reportsExpiry(answer: JsonObject, listKey: string): boolean {
 }
 
 /**
- * Turns an answer into a page. A status other than 200, a body that is neither an object nor an
- * empty array, or a missing list fails the page; an element that does not decode is left out.
+ * Turns an answer into a page. A status other than 200, a body that is not an object (but for
+ * the exact "[]" of a list that answers so), or a missing list fails the page; an element that
+ * does not decode is left out.
  */
 export function decodePage<T>(answer: HttpResponse, format: PageFormat<T>): Page<T> {
   if (answer.status !== 200) throw new PageError(format.failure);
+  if (format.bareEmptyList && answer.body === "[]") return { records: [], empty: true, sent: 0 };
   const root = parseJson(answer.body);
-  if (Array.isArray(root) && root.length === 0) return { records: [], empty: true, sent: 0 };
   if (!isJsonObject(root)) throw new PageError("answer is not a JSON object");
   if (format.expired && reportsExpiry(root, format.listKey)) {
     debug("token was expired");

@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { fakeHttp, ok } from "../../test/fakeHttp";
+import { heldAnswer } from "../../test/interactions";
 import { fakePickers, pickedFile } from "../../test/pickers";
 import { renderApp } from "../../test/render";
 
@@ -28,6 +29,26 @@ const sentFile = (app: Awaited<ReturnType<typeof renderApp>>) =>
   app.http.requests.find((request) => request.path === "addImagePost")?.fields;
 
 describe("photo post", () => {
+  it("back while it is out asks; Yes stops it and keeps the pictures, caption and tags", async () => {
+    const held = heldAnswer();
+    const app = await openPhoto([[A, B]]);
+    app.http.fallback = (request) => (request.path === "addImagePost" ? held.respond() : ok(""));
+    await app.user.click(screen.getByRole("button", { name: "Upload" }));
+    await app.user.type(await screen.findByRole("textbox", { name: "Caption" }), "Kept");
+    await app.user.type(screen.getByRole("textbox", { name: "Add to tags" }), "art{Enter}");
+    await app.user.click(screen.getByRole("button", { name: "Post" }));
+    expect(await screen.findByRole("heading", { name: "Creating Post" })).toBeVisible();
+
+    act(() => void app.stack.back());
+    const question = await screen.findByRole("dialog", { name: "Stop sending?" });
+    await app.user.click(within(question).getByRole("button", { name: "Yes" }));
+    expect(app.routeIds()).toEqual(["AddPhoto"]);
+    expect(thumbnails()).toEqual(["Picture 1: a.png", "Picture 2: b.png"]);
+    expect(screen.getByRole("textbox", { name: "Caption" })).toHaveValue("Kept");
+    expect(screen.getByRole("list", { name: "Tags" })).toHaveTextContent("art");
+    expect(screen.getByRole("button", { name: "Post" })).toBeEnabled();
+  });
+
   it("sends the pictures in the order their thumbnails were moved to", async () => {
     const app = await openPhoto([[A, B, C]]);
     expect(screen.queryByRole("button", { name: "Post" })).toBeNull();

@@ -12,7 +12,14 @@ import { useNewPostRequests } from "../../common/requests/newPosts";
 import { FaIcon } from "../../common/widgets/faIcon";
 import { ReorderableWrap } from "../../common/widgets/reorderableWrap";
 import { composer } from "../../common/theme";
-import { BottomBar, EditorPage, EditorTags, PostButton, usePostSender } from "./editorFrame";
+import {
+  BottomBar,
+  EditorPage,
+  EditorTags,
+  PostButton,
+  useBackAsksToStop,
+  usePostSender,
+} from "./editorFrame";
 
 const TITLE = "New Image Post";
 
@@ -21,6 +28,7 @@ export function AddPhoto() {
   const pickers = usePickers();
   const requests = useNewPostRequests();
   const sender = usePostSender();
+  useBackAsksToStop(sender);
   const [images, setImages] = useState<readonly PickedFile[] | null>(null);
   const [caption, setCaption] = useState("");
   const [tags, setTags] = useState<readonly string[]>([]);

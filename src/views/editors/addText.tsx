@@ -2,13 +2,21 @@ import { useRef, useState } from "react";
 import TextField from "@mui/material/TextField";
 import { useNewPostRequests } from "../../common/requests/newPosts";
 import { deltaBody } from "../../models/json/delta";
-import { BottomBar, EditorPage, EditorTags, PostButton, usePostSender } from "./editorFrame";
+import {
+  BottomBar,
+  EditorPage,
+  EditorTags,
+  PostButton,
+  useBackAsksToStop,
+  usePostSender,
+} from "./editorFrame";
 import { RichTextField, type RichTextHandle } from "./richTextField";
 
 /** A text post: a title, a rich-text description with pictures, and tags. */
 export function AddText() {
   const requests = useNewPostRequests();
   const sender = usePostSender();
+  useBackAsksToStop(sender);
   const description = useRef<RichTextHandle>(null);
   const [ready, setReady] = useState(false);
   const [title, setTitle] = useState("");

@@ -6,7 +6,7 @@ import Tooltip from "@mui/material/Tooltip";
 import { faCircleArrowRight } from "@fortawesome/free-solid-svg-icons";
 import type { PostOutcome } from "../../common/requests/newPosts";
 import { useFeedback } from "../../common/platform/feedback";
-import { useNavigator } from "../../common/platform/navigation";
+import { useBackHandler, useNavigator } from "../../common/platform/navigation";
 import { PageAppBar } from "../../common/widgets/pageAppBar";
 import { BottomLoader } from "../../common/widgets/bottomLoader";
 import { FaIcon } from "../../common/widgets/faIcon";
@@ -14,45 +14,88 @@ import { TagInput } from "../../common/widgets/tagInput";
 import { composer } from "../../common/theme";
 
 export const POST_FAILED = "Posting failed. Your post is still here, try again.";
+export const STOP_SENDING = "Stop sending?";
+export const POST_STAYS = "Your post stays here.";
 
 export interface PostSender {
   /** A post is out; the Post button is disabled meanwhile. */
   readonly posting: boolean;
-  /** `signal` aborts when the user cancels. */
+  /** Sends one post; `signal` stops it. */
   send(post: (signal: AbortSignal) => Promise<PostOutcome>): Promise<PostOutcome | null>;
-  /** Stops the post that is out; the editor keeps everything. */
+  /** Asks whether to stop the post that is out; "Yes" stops it and shows the editor again. */
+  askToStop(): void;
+  /** Stops the post that is out at once (its Cancel button); the editor keeps everything. */
   cancel(): void;
+}
+
+interface Run {
+  readonly controller: AbortController;
+  stopped: boolean;
 }
 
 /**
  * One post at a time. Only a confirmed post hands over to a new dashboard; a failure keeps the
- * editor as it was and says so.
+ * editor as it was and says so, and a post stopped by the user keeps it without a word.
  */
 export function usePostSender(): PostSender {
   const navigator = useNavigator();
   const feedback = useFeedback();
   const [posting, setPosting] = useState(false);
-  const out = useRef<AbortController | null>(null);
+  const run = useRef<Run | null>(null);
+  const question = useRef<Promise<boolean> | null>(null);
+
+  const stop = useCallback(() => {
+    const current = run.current;
+    if (!current) return;
+    run.current = null;
+    current.stopped = true;
+    current.controller.abort();
+    setPosting(false);
+  }, []);
+
+  const askToStop = useCallback(() => {
+    if (question.current || !run.current) return;
+    const asked = feedback.confirm(STOP_SENDING, POST_STAYS);
+    question.current = asked;
+    void asked.then((yes) => {
+      question.current = null;
+      if (yes) stop();
+    });
+  }, [feedback, stop]);
+
   const send = useCallback(
     async (post: (signal: AbortSignal) => Promise<PostOutcome>) => {
-      if (out.current) return null;
-      const controller = new AbortController();
-      out.current = controller;
+      if (run.current) return null;
+      const current: Run = { controller: new AbortController(), stopped: false };
+      run.current = current;
       setPosting(true);
-      const outcome = await post(controller.signal);
-      out.current = null;
+      const outcome = await post(current.controller.signal);
+      // The answer waits for the question, so the dashboard never opens under it.
+      if (question.current) await question.current;
+      // A post the service took before it could be stopped is posted all the same.
       if (outcome === "posted") {
+        run.current = null;
         navigator.replace("HomePage");
         return outcome;
       }
+      if (current.stopped) return "cancelled";
+      run.current = null;
       setPosting(false);
       if (outcome === "failed") feedback.snack(POST_FAILED);
       return outcome;
     },
     [navigator, feedback],
   );
-  const cancel = useCallback(() => out.current?.abort(), []);
-  return { posting, send, cancel };
+  return { posting, send, askToStop, cancel: stop };
+}
+
+/** Back while a post is out asks before stopping it; everything typed or picked stays. */
+export function useBackAsksToStop(sender: PostSender): void {
+  useBackHandler(() => {
+    if (!sender.posting) return false;
+    sender.askToStop();
+    return true;
+  });
 }
 
 export function PostButton(props: {
@@ -92,7 +135,7 @@ export function BottomBar({ children }: { readonly children: ReactNode }) {
   );
 }
 
-/** The screen shown while a post is out: a title and a spinner, Cancel to stop, back to leave. */
+/** The screen shown while a post is out: a title and a spinner; Cancel stops it, Back asks first. */
 export function CreatingPost(props: { readonly onCancel?: () => void }) {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", flex: 1 }}>

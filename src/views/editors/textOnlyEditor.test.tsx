@@ -1,5 +1,6 @@
-import { screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import { fakeHttp, ok, type HttpResponse } from "../../test/fakeHttp";
+import { heldAnswer } from "../../test/interactions";
 import { renderApp } from "../../test/render";
 import { silenceExpected } from "../../test/console";
 
@@ -135,5 +136,71 @@ describe("link, quote and chat editors", () => {
     await waitFor(() => expect(app.routeIds()).toEqual(["PostSelections"]));
     await app.user.click(screen.getByRole("button", { name: "Chat post" }));
     expect(await screen.findByLabelText("Chat")).toHaveValue("");
+  });
+});
+
+describe("back while a post is out", () => {
+  /** The signals of the posts sent, to see which were stopped. */
+  function signalsOf(http: ReturnType<typeof fakeHttp>) {
+    const signals: Array<AbortSignal | undefined> = [];
+    const postForm = http.postForm.bind(http);
+    http.postForm = (url, fields, options) => {
+      signals.push(options?.signal);
+      return postForm(url, fields, options);
+    };
+    return signals;
+  }
+
+  const askBack = async (app: Awaited<ReturnType<typeof renderApp>>, answer: "Yes" | "No") => {
+    act(() => void app.stack.back());
+    const question = await screen.findByRole("dialog", { name: "Stop sending?" });
+    expect(question).toHaveTextContent("Your post stays here.");
+    await app.user.click(within(question).getByRole("button", { name: answer }));
+  };
+
+  it.each([
+    ["Link post", "AddLink", "Add url", "https://a.test/", true],
+    ["Quote post", "AddQuote", "Quote", "Less", false],
+    ["Chat post", "AddChat", "Chat", "A: hi", false],
+  ])(
+    "%s: asks first; No goes on sending, Yes stops it and keeps everything",
+    async (tile, route, label, typed, creating) => {
+      const held = heldAnswer();
+      const app = await openEditor(tile, service(held.respond));
+      const signals = signalsOf(app.http);
+      await app.user.type(screen.getByLabelText(label), typed);
+      await addTags(app, "kept");
+      await app.user.click(screen.getByRole("button", { name: "Post" }));
+
+      await askBack(app, "No");
+      expect(app.routeIds()).toEqual(["PostSelections", route]);
+      expect(signals[0]?.aborted).toBe(false);
+      if (creating) expect(screen.getByRole("heading", { name: "Creating Post" })).toBeVisible();
+
+      await askBack(app, "Yes");
+      expect(signals[0]?.aborted).toBe(true);
+      expect(app.routeIds()).toEqual(["PostSelections", route]);
+      expect(screen.getByLabelText(label)).toHaveValue(typed);
+      expect(screen.getByRole("list", { name: "Tags" })).toHaveTextContent("kept");
+      expect(screen.getByRole("button", { name: "Post" })).toBeEnabled();
+      expect(screen.queryByText(/Posting failed/)).toBeNull();
+
+      // Nothing out: back leaves as ever.
+      act(() => void app.stack.back());
+      await waitFor(() => expect(app.routeIds()).toEqual(["PostSelections"]));
+    },
+  );
+
+  it("a post taken while the question is up opens the dashboard once it is answered", async () => {
+    const held = heldAnswer();
+    const app = await openEditor("Link post", service(held.respond));
+    await app.user.click(screen.getByRole("button", { name: "Post" }));
+    act(() => void app.stack.back());
+    const question = await screen.findByRole("dialog", { name: "Stop sending?" });
+    held.answer(ok("ok"));
+    await act(async () => undefined);
+    expect(app.routeIds()).toEqual(["PostSelections", "AddLink"]);
+    await app.user.click(within(question).getByRole("button", { name: "Yes" }));
+    await waitFor(() => expect(app.routeIds()).toEqual(["PostSelections", "HomePage"]));
   });
 });

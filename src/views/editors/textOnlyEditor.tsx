@@ -5,7 +5,14 @@ import {
   type NewPostRequests,
   type PostOutcome,
 } from "../../common/requests/newPosts";
-import { BottomBar, EditorPage, EditorTags, PostButton, usePostSender } from "./editorFrame";
+import {
+  BottomBar,
+  EditorPage,
+  EditorTags,
+  PostButton,
+  useBackAsksToStop,
+  usePostSender,
+} from "./editorFrame";
 
 interface Field {
   readonly key: string;
@@ -22,6 +29,7 @@ interface TextOnlyKind {
     requests: NewPostRequests,
     values: Readonly<Record<string, string>>,
     tags: readonly string[],
+    signal: AbortSignal,
   ) => Promise<PostOutcome>;
 }
 
@@ -29,7 +37,7 @@ const LINK: TextOnlyKind = {
   title: "New Link Post",
   fields: [{ key: "url", label: "Add url", multiline: true }],
   creatingScreen: true,
-  send: (requests, values, tags) => requests.link(values.url, tags),
+  send: (requests, values, tags, signal) => requests.link(values.url, tags, signal),
 };
 
 const QUOTE: TextOnlyKind = {
@@ -39,25 +47,27 @@ const QUOTE: TextOnlyKind = {
     { key: "source", label: "Source", multiline: false },
   ],
   creatingScreen: false,
-  send: (requests, values, tags) => requests.quote(values.quote, values.source, tags),
+  send: (requests, values, tags, signal) =>
+    requests.quote(values.quote, values.source, tags, signal),
 };
 
 const CHAT: TextOnlyKind = {
   title: "New Chat Post",
   fields: [{ key: "chat", label: "Chat", multiline: true }],
   creatingScreen: false,
-  send: (requests, values, tags) => requests.chat(values.chat, tags),
+  send: (requests, values, tags, signal) => requests.chat(values.chat, tags, signal),
 };
 
 /** The editors of the text-only post types: their fields, the tags and Post. */
 function TextOnlyEditor({ kind }: { readonly kind: TextOnlyKind }) {
   const requests = useNewPostRequests();
   const sender = usePostSender();
+  useBackAsksToStop(sender);
   const [values, setValues] = useState<Readonly<Record<string, string>>>(() =>
     Object.fromEntries(kind.fields.map((field) => [field.key, ""])),
   );
   const [tags, setTags] = useState<readonly string[]>([]);
-  const post = () => void sender.send(() => kind.send(requests, values, tags));
+  const post = () => void sender.send((signal) => kind.send(requests, values, tags, signal));
   return (
     <EditorPage
       title={kind.title}

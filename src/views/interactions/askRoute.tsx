@@ -2,6 +2,7 @@ import { useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import TextField from "@mui/material/TextField";
+import { useInputRow } from "../../common/platform/feedback";
 import { useNavigator } from "../../common/platform/navigation";
 import type { AskRouteArgs } from "../../common/routeArgs";
 import { useBlogActions } from "../../common/requests/blogActions";
@@ -17,6 +18,7 @@ export function AskRoute({ blogid }: AskRouteArgs) {
   const actions = useBlogActions();
   const [question, setQuestion] = useState("");
   const { sending, send } = useSending();
+  const inputRow = useInputRow();
 
   const ask = async () => {
     if (await send(() => actions.ask(blogid, question), ASK_FAILED)) navigator.pop();
@@ -27,7 +29,7 @@ export function AskRoute({ blogid }: AskRouteArgs) {
       sx={{ flex: 1, display: "flex", flexDirection: "column", bgcolor: colors.lightBackground }}
     >
       <PageAppBar title="Ask" />
-      <Box sx={{ p: 1 }}>
+      <Box ref={inputRow} sx={{ p: 1 }}>
         <TextField
           value={question}
           onChange={(event) => setQuestion(event.target.value)}

@@ -2,6 +2,7 @@ import { useState } from "react";
 import Box from "@mui/material/Box";
 import InputBase from "@mui/material/InputBase";
 import { faComment } from "@fortawesome/free-regular-svg-icons";
+import { useInputRow } from "../../common/platform/feedback";
 import { hideKeyboard } from "../../common/platform/keyboard";
 import { usePostInteractions } from "../../common/requests/postInteractions";
 import { staticClass } from "../../common/staticClass";
@@ -28,6 +29,7 @@ export function CommentWidget({ postid, callback }: CommentWidgetProps) {
   const actions = usePostInteractions();
   const [text, setText] = useState("");
   const { sending, send: sendOnce } = useSending();
+  const inputRow = useInputRow();
 
   const send = async () => {
     const comment = text;
@@ -39,6 +41,7 @@ export function CommentWidget({ postid, callback }: CommentWidgetProps) {
 
   return (
     <Box
+      ref={inputRow}
       sx={{
         display: "flex",
         alignItems: "flex-end",

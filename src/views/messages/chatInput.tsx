@@ -3,6 +3,7 @@ import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
 import { faComment } from "@fortawesome/free-regular-svg-icons";
 import { faCamera } from "@fortawesome/free-solid-svg-icons";
+import { useInputRow } from "../../common/platform/feedback";
 import { FaIcon } from "../../common/widgets/faIcon";
 import { chat } from "../../common/theme";
 
@@ -20,8 +21,10 @@ export interface ChatInputProps {
 
 /** The chat's input row: the camera, the text (at most 200 px high, then it scrolls) and send. */
 export function ChatInput({ text, onText, onSend, onPicture, sending, picturing }: ChatInputProps) {
+  const inputRow = useInputRow();
   return (
     <Box
+      ref={inputRow}
       sx={{
         display: "flex",
         alignItems: "flex-end",

@@ -56,6 +56,29 @@ function tailRow(paging: PagingStatus, endSpinner: boolean | undefined) {
 }
 
 /**
+ * Row keys unique within the list: an item whose key an earlier item already has (several
+ * records with id 0, or none) gets that key with its repeat number, which stays as pages are
+ * appended. Only repeats are held.
+ */
+function repeatedKeys<T>(items: readonly T[], keyOf: (item: T) => string | number) {
+  // As text: React reads 5 and "5" as one key.
+  const used = new Set<string>();
+  const repeats = new Map<number, string>();
+  items.forEach((item, index) => {
+    const key = String(keyOf(item));
+    if (!used.has(key)) {
+      used.add(key);
+      return;
+    }
+    let n = 1;
+    while (used.has(`${key}~${n}`)) n++;
+    used.add(`${key}~${n}`);
+    repeats.set(index, `${key}~${n}`);
+  });
+  return repeats;
+}
+
+/**
  * The rows of a loaded list: the header, then each item with the advertisement of its slot above
  * it, then one tail row: a spinner while more may come (when asked for), a retry after a failed
  * page, or the empty end box.
@@ -74,13 +97,14 @@ export function listRows<T>(
   );
   const slots = [...slotOf.values()].sort((a, b) => a.at - b.at);
   const tail = tailRow(paging, options.endSpinner);
+  const repeats = repeatedKeys(items, options.keyOf);
 
   const itemRow = (index: number): ListRow<T> => {
     const item = items[index];
     const swipeable = options.swipeable?.(item) ?? false;
     return {
       kind: "item",
-      key: options.keyOf(item),
+      key: repeats.get(index) ?? options.keyOf(item),
       item,
       index,
       swipeable: swipeable && (options.swipeUnderAds === true || !slotOf.has(index)),
