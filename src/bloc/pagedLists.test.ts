@@ -259,6 +259,7 @@ describe.each(FAMILIES)("$name loader", (family) => {
 
   it.each(["[]", "[ ]"])("takes a bare %j as its list answers an empty page", async (body) => {
     const empty = family.bareEmptyList === true && body === "[]";
+    silenceExpected(/Bloc: PageError: answer is not a JSON object/);
     const seen: string[] = [];
     (bloc as unknown as ListBloc<unknown, unknown, unknown>).paging$.subscribe((status) =>
       seen.push(status),
