@@ -70,7 +70,8 @@ test.describe("dashboard", () => {
       // The picture lets taps through to its author button.
       (img, [x, y]) => {
         const hit = document.elementFromPoint(x, y);
-        return hit === img || hit === img.closest("button");
+        const author = img.closest("button");
+        return hit === img || (hit !== null && author !== null && author.contains(hit));
       },
       [box.x + box.width / 2, box.y + box.height / 2],
     );

@@ -4,6 +4,7 @@ import {
   Suspense,
   useCallback,
   useContext,
+  useLayoutEffect,
   useMemo,
   useState,
   type ComponentType,
@@ -46,8 +47,6 @@ export interface OpenDialog {
 export interface ShownSnack {
   readonly id: number;
   readonly message: string;
-  /** Where its foot goes to stay clear of an input row; the usual place when absent. */
-  readonly bottom?: number;
 }
 
 // Their code comes with the first one shown. Should it fail to come (a browser gone offline), a
@@ -115,6 +114,12 @@ export function FeedbackProvider({ children }: { readonly children: ReactNode })
   // Once shown, the snack bar stays mounted, so it can slide away when it closes.
   const [snackShown, setSnackShown] = useState(false);
   const [inputRows] = useState(() => new Set<HTMLElement>());
+  // Measured once the screen that asked for it has been drawn (a failed send shows its form again
+  // in the same render), before the snack bar is painted.
+  const [bottom, setBottom] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (snack) setBottom(snackBottom(inputRows));
+  }, [snack, inputRows]);
 
   const open = useCallback((dialog: Omit<OpenDialog, "id" | "settle">) => {
     return new Promise<boolean>((resolve) => {
@@ -142,10 +147,10 @@ export function FeedbackProvider({ children }: { readonly children: ReactNode })
         }),
       snack: (message) => {
         setSnackShown(true);
-        setSnack({ id: nextId++, message, bottom: snackBottom(inputRows) });
+        setSnack({ id: nextId++, message });
       },
     }),
-    [open, inputRows],
+    [open],
   );
 
   return (
@@ -155,7 +160,9 @@ export function FeedbackProvider({ children }: { readonly children: ReactNode })
         {dialogs.map((dialog) => (
           <FeedbackDialog key={dialog.id} dialog={dialog} />
         ))}
-        {snackShown && <FeedbackSnack snack={snack} onClose={() => setSnack(null)} />}
+        {snackShown && (
+          <FeedbackSnack snack={snack} bottom={bottom} onClose={() => setSnack(null)} />
+        )}
       </Suspense>
     </FeedbackContext.Provider>
   );

@@ -48,19 +48,19 @@ export function FeedbackDialog({ dialog }: { readonly dialog: OpenDialog }) {
 
 export interface SnackProps {
   readonly snack: ShownSnack | null;
+  /** Where its foot goes to stay clear of an input row; the usual place when absent. */
+  readonly bottom: number | undefined;
   readonly onClose: () => void;
 }
 
-export function FeedbackSnack({ snack, onClose }: SnackProps) {
+export function FeedbackSnack({ snack, bottom, onClose }: SnackProps) {
   return (
     <Snackbar
       key={snack?.id}
       open={snack !== null}
       message={snack?.message}
       autoHideDuration={sizes.snackbarMs}
-      sx={
-        snack?.bottom === undefined ? undefined : { bottom: { xs: snack.bottom, sm: snack.bottom } }
-      }
+      sx={bottom === undefined ? undefined : { bottom: { xs: bottom, sm: bottom } }}
       onClose={(_, reason) => reason !== "clickaway" && onClose()}
     />
   );

@@ -5,7 +5,7 @@ import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import { faCircleArrowRight } from "@fortawesome/free-solid-svg-icons";
 import type { PostOutcome } from "../../common/requests/newPosts";
-import { useFeedback } from "../../common/platform/feedback";
+import { useFeedback, useInputRow } from "../../common/platform/feedback";
 import { useBackHandler, useNavigator } from "../../common/platform/navigation";
 import { PageAppBar } from "../../common/widgets/pageAppBar";
 import { BottomLoader } from "../../common/widgets/bottomLoader";
@@ -117,9 +117,12 @@ export function PostButton(props: {
   );
 }
 
+/** The editor's row with Post: its snack bars show above it, so Post can be tapped again. */
 export function BottomBar({ children }: { readonly children: ReactNode }) {
+  const inputRow = useInputRow();
   return (
     <Box
+      ref={inputRow}
       component="footer"
       sx={{
         display: "flex",
