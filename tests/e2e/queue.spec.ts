@@ -125,6 +125,14 @@ test.describe("queue", () => {
     await startSignedIn(page);
     await openQueue(page);
     const second = card(page, "Golden hour, saved for later.");
+    // Its photo sets the card's height once loaded: tap the button where it then stays.
+    await expect
+      .poll(() =>
+        second
+          .getByRole("img", { name: "Photo 1 of 1" })
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true);
     // The trash button only points to the swipe.
     await second.getByRole("button", { name: "Trash" }).click();
     await expect(page.getByText("Swipe post left to delete")).toBeVisible();
