@@ -3,7 +3,7 @@ import { FileTransfer } from "@capacitor/file-transfer";
 import { Directory, Encoding, Filesystem } from "@capacitor/filesystem";
 import { base64OfBlob } from "../common/base64";
 import { devicePlatform } from "../common/platform/device";
-import { RedirectRefused, idleDeadline, untilAborted } from "./requestErrors";
+import { idleDeadline, redirectRefused, untilAborted } from "./requestErrors";
 import type { UploadPart } from "./upload";
 import {
   FORM_CONTENT_TYPE,
@@ -45,9 +45,6 @@ export function nativeBody(answer: Pick<NativeAnswer, "data" | "status" | "heade
   return { bytes: bytesOfBase64(data) };
 }
 
-const refused = (method: string, url: string) =>
-  new RedirectRefused(`${method} ${new URL(url).pathname} answered with a redirect`);
-
 /** CapacitorHttp called directly: the web view's fetch stays as it is. */
 const capacitorTransport: Transport = async (request) => {
   const aborted = untilAborted(request.signal);
@@ -72,7 +69,7 @@ const capacitorTransport: Transport = async (request) => {
       aborted.promise,
     ]);
     if (!request.followRedirects && answer.status >= 300 && answer.status < 400) {
-      throw refused(request.method, request.url);
+      throw redirectRefused(request.method, request.url);
     }
     return {
       status: answer.status,
@@ -197,7 +194,7 @@ const fileTransferSender: LongSender = async (send) => {
       },
     );
     const answer = await Promise.race([upload, aborted.promise]);
-    if (answer.status >= 300 && answer.status < 400) throw refused("POST", send.url);
+    if (answer.status >= 300 && answer.status < 400) throw redirectRefused("POST", send.url);
     const result: WireAnswer = {
       status: answer.status,
       header: (name) => headerOf(answer.headers, name),

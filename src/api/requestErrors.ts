@@ -3,6 +3,9 @@ export class RedirectRefused extends Error {
   override readonly name = "RedirectRefused";
 }
 
+export const redirectRefused = (method: string, url: string) =>
+  new RedirectRefused(`${method} ${new URL(url).pathname} answered with a redirect`);
+
 /** The request was given up after its time-out. */
 export class RequestTimedOut extends Error {
   override readonly name = "RequestTimedOut";
@@ -11,26 +14,16 @@ export class RequestTimedOut extends Error {
 /** A request is given up after this long without an answer (or, for long sends, without a byte moving). */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
-/** The caller's signal combined with a time-out; `done` stops the timer. */
-export function deadline(ms: number, signal: AbortSignal | undefined) {
-  const timer = new AbortController();
-  const id = setTimeout(() => timer.abort(new RequestTimedOut(`no answer in ${ms} ms`)), ms);
-  return {
-    signal: signal ? AbortSignal.any([signal, timer.signal]) : timer.signal,
-    done: () => clearTimeout(id),
-  };
-}
-
 /**
  * A time-out that runs only while nothing moves: `touch` (a byte went out or came in) starts it
  * again. `signal` aborts with `RequestTimedOut` when it runs out, or with the caller's reason.
  */
-export function idleDeadline(ms: number, signal: AbortSignal | undefined) {
+export function idleDeadline(ms: number, signal: AbortSignal | undefined, why = "nothing moved") {
   const timer = new AbortController();
   let id: ReturnType<typeof setTimeout> | undefined;
   const touch = () => {
     clearTimeout(id);
-    id = setTimeout(() => timer.abort(new RequestTimedOut(`nothing moved in ${ms} ms`)), ms);
+    id = setTimeout(() => timer.abort(new RequestTimedOut(`${why} in ${ms} ms`)), ms);
   };
   touch();
   return {
@@ -54,3 +47,7 @@ export function untilAborted(signal: AbortSignal): { promise: Promise<never>; st
   });
   return { promise, stop: () => stop() };
 }
+
+/** The caller's signal combined with a time-out; `done` stops the timer. */
+export const deadline = (ms: number, signal: AbortSignal | undefined) =>
+  idleDeadline(ms, signal, "no answer");

@@ -1,11 +1,11 @@
 import { debug } from "../common/diagnostics";
-import { RedirectRefused, idleDeadline } from "./requestErrors";
+import { idleDeadline, redirectRefused } from "./requestErrors";
 import type { UploadPart } from "./upload";
 import { FORM_CONTENT_TYPE, type LongSender, type Platform, type Transport } from "./wire";
 
 const refused = (method: string, url: string) => {
   debug(`${method} ${new URL(url).pathname} -> redirect refused`);
-  return new RedirectRefused(`${method} ${new URL(url).pathname} answered with a redirect`);
+  return redirectRefused(method, url);
 };
 
 const fetchTransport: Transport = async (request) => {
