@@ -1,5 +1,6 @@
 import type { ImageAnswer, ImageFetcher } from "../../api/imageFetch";
 import type { CacheEntry, CacheIndex, CacheLimits } from "./cacheIndex";
+import { BlobMemory } from "./blobMemory";
 import type { FileStore } from "./fileStore";
 import { expiryOf } from "./freshness";
 
@@ -11,9 +12,6 @@ export type ImageOutcome =
   | { readonly kind: "failed" };
 
 export const DEFAULT_LIMITS: CacheLimits = { maxEntries: 400, maxBytes: 100 * 1024 * 1024 };
-
-/** Recently shown pictures stay in memory too, so a row scrolled back into view draws at once. */
-const MEMORY_LIMITS: CacheLimits = { maxEntries: 120, maxBytes: 24 * 1024 * 1024 };
 
 /**
  * A picture shown again this soon after its last recorded use is not written down again: the
@@ -36,11 +34,6 @@ function randomKey(): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, "0")).join("");
 }
 
-interface Remembered {
-  readonly blob: Blob;
-  readonly expiresAt: number;
-}
-
 /**
  * Network images kept on disk: a fresh copy is shown without a request, a stale one with an
  * entity tag is revalidated, anything else is fetched and stored; the least recently used go first.
@@ -53,8 +46,7 @@ export class ImageCache {
   private readonly now: () => number;
   private readonly newKey: () => string;
   private readonly loading = new Map<string, Promise<ImageOutcome>>();
-  private readonly memory = new Map<string, Remembered>();
-  private memoryBytes = 0;
+  private readonly memory = new BlobMemory();
   /** When each recently used address last had its use written, oldest first. */
   private readonly used = new Map<string, number>();
 
@@ -69,11 +61,14 @@ export class ImageCache {
 
   /** A fresh picture already in memory, without waiting. */
   peek(url: string): Blob | null {
-    const held = this.memory.get(url);
-    if (!held || held.expiresAt <= this.now()) return null;
-    this.remember(url, held);
-    this.touch(url);
-    return held.blob;
+    const held = this.memory.fresh(url, this.now());
+    if (held) this.touch(url);
+    return held;
+  }
+
+  /** Until when the picture `load` gave stays fresh in memory; null when it is not kept there. */
+  heldUntil(url: string, blob: Blob): number | null {
+    return this.memory.heldUntil(url, blob);
   }
 
   load(url: string): Promise<ImageOutcome> {
@@ -89,7 +84,7 @@ export class ImageCache {
 
   /** Drops a copy that turned out not to be a picture, so the next showing fetches it again. */
   async forget(url: string): Promise<void> {
-    this.dropFromMemory(url);
+    this.memory.drop(url);
     const entry = await this.quietly(() => this.index.find(url));
     if (entry) await this.discard(entry);
   }
@@ -217,26 +212,8 @@ export class ImageCache {
   }
 
   private shown(url: string, blob: Blob, expiresAt: number): ImageOutcome {
-    this.remember(url, { blob, expiresAt });
+    this.memory.remember(url, blob, expiresAt);
     return { kind: "blob", blob };
-  }
-
-  private remember(url: string, held: Remembered): void {
-    this.dropFromMemory(url);
-    this.memory.set(url, held);
-    this.memoryBytes += held.blob.size;
-    for (const oldest of this.memory.keys()) {
-      const { maxEntries, maxBytes } = MEMORY_LIMITS;
-      if (this.memory.size <= maxEntries && this.memoryBytes <= maxBytes) break;
-      this.dropFromMemory(oldest);
-    }
-  }
-
-  private dropFromMemory(url: string): void {
-    const held = this.memory.get(url);
-    if (!held) return;
-    this.memory.delete(url);
-    this.memoryBytes -= held.blob.size;
   }
 
   /** Storage trouble never keeps a picture from showing; it only costs a later fetch. */

@@ -1,14 +1,14 @@
 import { isNative } from "../platform/device";
-import type { ImageCache } from "./imageCache";
+import type { PictureCache } from "./cacheChannel";
 
-let opened: ImageCache | null = null;
+let opened: PictureCache | null = null;
 
 /** Two frames on: the rows asking for the first pictures are painted before the cache's code comes. */
 const afterPaint = () =>
   new Promise<void>((resolve) =>
     requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
   );
-let opening: Promise<ImageCache | null> | null = null;
+let opening: Promise<PictureCache | null> | null = null;
 
 function platformCache() {
   if (isNative()) return import("./nativeCache");
@@ -20,7 +20,7 @@ function platformCache() {
  * The app's one image cache, loaded with its SQLite on first use so the app's first load does not
  * carry it. Null when it cannot run here; pictures then load as plain images.
  */
-export function openImageCache(): Promise<ImageCache | null> {
+export function openImageCache(): Promise<PictureCache | null> {
   opening ??= afterPaint()
     .then(platformCache)
     .then((platform) => platform?.createCache() ?? null)
@@ -35,4 +35,4 @@ export function openImageCache(): Promise<ImageCache | null> {
 }
 
 /** The cache if it is already open, for drawing a remembered picture without waiting. */
-export const openedImageCache = (): ImageCache | null => opened;
+export const openedImageCache = (): PictureCache | null => opened;

@@ -1,0 +1,160 @@
+import { BlobMemory } from "./blobMemory";
+import type { ImageCache, ImageOutcome } from "./imageCache";
+
+/** What pictures need of a cache, whether it runs here or in a worker. */
+export interface PictureCache {
+  /** A fresh picture already in memory, without waiting. */
+  peek(url: string): Blob | null;
+  /** Never rejects: trouble gives "plain", so the picture still gets its plain element. */
+  load(url: string): Promise<ImageOutcome>;
+  forget(url: string): Promise<void>;
+}
+
+/** `touch` (a picture shown from the page's memory) and `flush` have no reply. */
+export type CacheRequest =
+  | { readonly id: number; readonly kind: "open" }
+  | { readonly id: number; readonly kind: "load" | "forget"; readonly url: string }
+  | { readonly kind: "touch"; readonly url: string }
+  | { readonly kind: "flush" };
+
+type Question = Extract<CacheRequest, { readonly id: number }>;
+type Notice = Exclude<CacheRequest, Question>;
+
+export interface CacheReply {
+  readonly id: number;
+  readonly outcome?: ImageOutcome;
+  /** Until when the page may show the picture again without asking. */
+  readonly heldUntil?: number | null;
+  readonly error?: string;
+}
+
+/** The side of a worker (or of a message channel) that the other side talks through. */
+export interface CachePort {
+  postMessage(message: unknown): void;
+  addEventListener(type: string, listener: (event: Event) => void): void;
+}
+
+/** A cache in a worker; `open` settles once it is ready, `flush` asks it to save its index. */
+export interface RemoteCache extends PictureCache {
+  open(): Promise<void>;
+  flush(): void;
+}
+
+const PLAIN: ImageOutcome = { kind: "plain" };
+
+/**
+ * The page's end: pictures come back as blobs (passed by reference, not copied), and the page
+ * keeps the recent ones so a row scrolled back draws without a round trip.
+ */
+export function remoteCache(port: CachePort, now: () => number = Date.now): RemoteCache {
+  let nextId = 1;
+  let broken: Error | null = null;
+  const waiting = new Map<number, { ok: (reply: CacheReply) => void; fail: (e: Error) => void }>();
+  const loading = new Map<string, Promise<ImageOutcome>>();
+  const memory = new BlobMemory();
+
+  const fail = (error: Error) => {
+    broken = error;
+    for (const call of waiting.values()) call.fail(error);
+    waiting.clear();
+  };
+  port.addEventListener("message", (event) => {
+    const reply = (event as MessageEvent<CacheReply>).data;
+    const call = waiting.get(reply.id);
+    if (!call) return;
+    waiting.delete(reply.id);
+    if (reply.error === undefined) call.ok(reply);
+    else call.fail(new Error(reply.error));
+  });
+  // A worker that cannot start, or a message that cannot be read, ends every call.
+  port.addEventListener("error", () => fail(new Error("image cache worker failed")));
+  port.addEventListener("messageerror", () => fail(new Error("image cache message unreadable")));
+
+  const ask = (question: (id: number) => Question) =>
+    new Promise<CacheReply>((ok, reject) => {
+      if (broken) return reject(broken);
+      const id = nextId++;
+      waiting.set(id, { ok, fail: reject });
+      port.postMessage(question(id));
+    });
+  const tell = (request: Notice) => {
+    if (!broken) port.postMessage(request);
+  };
+  const quiet = (error: unknown) =>
+    console.warn("image cache:", error instanceof Error ? error.message : error);
+
+  const fetchFromWorker = async (url: string): Promise<ImageOutcome> => {
+    try {
+      const { outcome = PLAIN, heldUntil } = await ask((id) => ({ id, kind: "load", url }));
+      if (outcome.kind === "blob" && heldUntil) memory.remember(url, outcome.blob, heldUntil);
+      return outcome;
+    } catch (error) {
+      quiet(error);
+      return PLAIN;
+    }
+  };
+
+  const peek = (url: string) => {
+    const held = memory.fresh(url, now());
+    // The worker keeps the order of use that decides what leaves the disk first.
+    if (held) tell({ kind: "touch", url });
+    return held;
+  };
+
+  return {
+    peek,
+    load(url) {
+      const held = peek(url);
+      if (held) return Promise.resolve({ kind: "blob", blob: held });
+      let pending = loading.get(url);
+      if (!pending) {
+        pending = fetchFromWorker(url).finally(() => loading.delete(url));
+        loading.set(url, pending);
+      }
+      return pending;
+    },
+    async forget(url) {
+      memory.drop(url);
+      await ask((id) => ({ id, kind: "forget", url })).catch(quiet);
+    },
+    async open() {
+      await ask((id) => ({ id, kind: "open" }));
+    },
+    flush: () => tell({ kind: "flush" }),
+  };
+}
+
+/** The worker's end: every request with an id gets one reply, once the cache is open. */
+export function serveCache(
+  port: CachePort,
+  opening: Promise<{ readonly cache: ImageCache; readonly flush: () => void }>,
+): void {
+  // Each request hears of a failed opening; nobody else needs to.
+  opening.catch(() => undefined);
+  const answer = async (request: Question): Promise<CacheReply> => {
+    const { id } = request;
+    try {
+      const { cache } = await opening;
+      if (request.kind === "open") return { id };
+      if (request.kind === "forget") {
+        await cache.forget(request.url);
+        return { id };
+      }
+      const outcome = await cache.load(request.url);
+      const heldUntil = outcome.kind === "blob" ? cache.heldUntil(request.url, outcome.blob) : null;
+      return { id, outcome, heldUntil };
+    } catch (error) {
+      return { id, error: error instanceof Error ? error.message : String(error) };
+    }
+  };
+  const untold = async (request: Notice) => {
+    const { cache, flush } = await opening;
+    if (request.kind === "flush") flush();
+    else if (request.kind === "touch") cache.peek(request.url);
+  };
+  port.addEventListener("message", (event) => {
+    const request = (event as MessageEvent<CacheRequest>).data;
+    if ("id" in request) void answer(request).then((reply) => port.postMessage(reply));
+    else untold(request).catch(() => undefined);
+  });
+}
