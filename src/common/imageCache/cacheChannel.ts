@@ -10,12 +10,16 @@ export interface PictureCache {
   forget(url: string): Promise<void>;
 }
 
-/** `touch` (a picture shown from the page's memory) and `flush` have no reply. */
-export type CacheRequest =
+/**
+ * `touch` (a picture shown from the page's memory) and `flush` have no reply. Each request
+ * carries the page's time: freshness is judged by the page's clock, wherever the cache runs.
+ */
+export type CacheRequest = { readonly at: number } & (
   | { readonly id: number; readonly kind: "open" }
   | { readonly id: number; readonly kind: "load" | "forget"; readonly url: string }
   | { readonly kind: "touch"; readonly url: string }
-  | { readonly kind: "flush" };
+  | { readonly kind: "flush" }
+);
 
 type Question = Extract<CacheRequest, { readonly id: number }>;
 type Notice = Exclude<CacheRequest, Question>;
@@ -70,12 +74,12 @@ export function remoteCache(port: CachePort, now: () => number = Date.now): Remo
   port.addEventListener("error", () => fail(new Error("image cache worker failed")));
   port.addEventListener("messageerror", () => fail(new Error("image cache message unreadable")));
 
-  const ask = (question: (id: number) => Question) =>
+  const ask = (question: (id: number, at: number) => Question) =>
     new Promise<CacheReply>((ok, reject) => {
       if (broken) return reject(broken);
       const id = nextId++;
       waiting.set(id, { ok, fail: reject });
-      port.postMessage(question(id));
+      port.postMessage(question(id, now()));
     });
   const tell = (request: Notice) => {
     if (!broken) port.postMessage(request);
@@ -85,7 +89,7 @@ export function remoteCache(port: CachePort, now: () => number = Date.now): Remo
 
   const fetchFromWorker = async (url: string): Promise<ImageOutcome> => {
     try {
-      const { outcome = PLAIN, heldUntil } = await ask((id) => ({ id, kind: "load", url }));
+      const { outcome = PLAIN, heldUntil } = await ask((id, at) => ({ id, at, kind: "load", url }));
       if (outcome.kind === "blob" && heldUntil) memory.remember(url, outcome.blob, heldUntil);
       return outcome;
     } catch (error) {
@@ -97,7 +101,7 @@ export function remoteCache(port: CachePort, now: () => number = Date.now): Remo
   const peek = (url: string) => {
     const held = memory.fresh(url, now());
     // The worker keeps the order of use that decides what leaves the disk first.
-    if (held) tell({ kind: "touch", url });
+    if (held) tell({ kind: "touch", url, at: now() });
     return held;
   };
 
@@ -115,12 +119,23 @@ export function remoteCache(port: CachePort, now: () => number = Date.now): Remo
     },
     async forget(url) {
       memory.drop(url);
-      await ask((id) => ({ id, kind: "forget", url })).catch(quiet);
+      await ask((id, at) => ({ id, at, kind: "forget", url })).catch(quiet);
     },
     async open() {
-      await ask((id) => ({ id, kind: "open" }));
+      await ask((id, at) => ({ id, at, kind: "open" }));
     },
-    flush: () => tell({ kind: "flush" }),
+    flush: () => tell({ kind: "flush", at: now() }),
+  };
+}
+
+/** The page's time as last told, moving on with this thread's own clock in between. */
+export function pageClock() {
+  let offset = 0;
+  return {
+    now: () => Date.now() + offset,
+    told: (at: number) => {
+      offset = at - Date.now();
+    },
   };
 }
 
@@ -128,6 +143,7 @@ export function remoteCache(port: CachePort, now: () => number = Date.now): Remo
 export function serveCache(
   port: CachePort,
   opening: Promise<{ readonly cache: ImageCache; readonly flush: () => void }>,
+  clock: Pick<ReturnType<typeof pageClock>, "told">,
 ): void {
   // Each request hears of a failed opening; nobody else needs to.
   opening.catch(() => undefined);
@@ -154,6 +170,7 @@ export function serveCache(
   };
   port.addEventListener("message", (event) => {
     const request = (event as MessageEvent<CacheRequest>).data;
+    clock.told(request.at);
     if ("id" in request) void answer(request).then((reply) => port.postMessage(reply));
     else untold(request).catch(() => undefined);
   });

@@ -3,7 +3,7 @@ import initSqlJs from "sql.js";
 import wasmUrl from "sql.js/dist/sql-wasm.wasm?url";
 import { imageFetcher } from "../../api/imageFetcher";
 import { webPlatform } from "../../api/webTransport";
-import { serveCache } from "./cacheChannel";
+import { pageClock, serveCache } from "./cacheChannel";
 import { CacheIndex } from "./cacheIndex";
 import type { FileStore } from "./fileStore";
 import { ImageCache } from "./imageCache";
@@ -58,14 +58,17 @@ async function openIndex(storage: Cache) {
   return { index: await CacheIndex.open(database), flush: saver.flush };
 }
 
+const clock = pageClock();
+
 async function open() {
   const storage = await caches.open(CACHE_NAME);
   const { index, flush } = await openIndex(storage);
   const fetchImage = imageFetcher(webPlatform.transport);
-  const cache = new ImageCache({ index, files: cacheStorageFiles(storage), fetchImage });
+  const files = cacheStorageFiles(storage);
+  const cache = new ImageCache({ index, files, fetchImage, now: clock.now });
   // Before any picture is stored, so a file being written is never taken for a lost one.
   await cache.sweep();
   return { cache, flush };
 }
 
-serveCache(self, open());
+serveCache(self, open(), clock);
