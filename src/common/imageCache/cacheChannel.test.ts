@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { pageClock, remoteCache, serveCache, type CachePort } from "./cacheChannel";
+import { UNTAKEN_URLS, pageClock, remoteCache, serveCache, type CachePort } from "./cacheChannel";
 import type { ImageCache, ImageOutcome } from "./imageCache";
 
 const A = "https://media.test/img1/a.png";
@@ -107,6 +107,36 @@ describe("the image cache's channel", () => {
     remote.flush();
     await remote.open();
     expect(flush).toHaveBeenCalledTimes(1);
+    close();
+  });
+
+  it("hands the worker's object URL to the first view only, and lets go of untaken ones", async () => {
+    const revoked = vi.spyOn(URL, "revokeObjectURL");
+    const pictures = Array.from({ length: UNTAKEN_URLS + 2 }, (_, n) => blobOf(`picture ${n}`));
+    const urls = pictures.map((_, n) => `https://media.test/img1/${n}.png`);
+    const answers = Object.fromEntries(
+      urls.map((url, n) => [url, { kind: "blob", blob: pictures[n] } as const]),
+    );
+    const stub = stubCache(answers, 1_000 + HOUR);
+    const { remote, close } = connected(opened(stub));
+
+    const first = await remote.load(urls[0]);
+    const made = first.kind === "blob" ? remote.takeUrl(first.blob) : null;
+    expect(made?.href).toMatch(/^blob:/);
+    expect(first.kind === "blob" && remote.takeUrl(first.blob)).toBeNull();
+    made?.revoke();
+    await remote.open();
+    expect(revoked.mock.calls).toEqual([[made?.href]]);
+
+    // Pictures no view took: the oldest beyond the limit are let go.
+    const outcomes = [];
+    for (const url of urls.slice(1)) outcomes.push(await remote.load(url));
+    await remote.open();
+    expect(revoked).toHaveBeenCalledTimes(2);
+    const blobs = outcomes.map((outcome) => (outcome.kind === "blob" ? outcome.blob : blobOf("")));
+    expect(remote.takeUrl(blobs[0])).toBeNull();
+    expect(remote.takeUrl(blobs[1])?.href).toMatch(/^blob:/);
+    revoked.mockRestore();
     close();
   });
 

@@ -8,7 +8,20 @@ export interface PictureCache {
   /** Never rejects: trouble gives "plain", so the picture still gets its plain element. */
   load(url: string): Promise<ImageOutcome>;
   forget(url: string): Promise<void>;
+  /** An object URL already made for the picture elsewhere, handed out once; null: make one. */
+  takeUrl?(blob: Blob): MadeUrl | null;
 }
+
+export interface MadeUrl {
+  readonly href: string;
+  revoke(): void;
+}
+
+/**
+ * Addresses the worker made that no view took (it left before its picture came) are let go
+ * beyond this many, oldest first.
+ */
+export const UNTAKEN_URLS = 16;
 
 /**
  * `touch` (a picture shown from the page's memory) and `flush` have no reply. Each request
@@ -18,6 +31,7 @@ export type CacheRequest = { readonly at: number } & (
   | { readonly id: number; readonly kind: "open" }
   | { readonly id: number; readonly kind: "load" | "forget"; readonly url: string }
   | { readonly kind: "touch"; readonly url: string }
+  | { readonly kind: "revoke"; readonly href: string }
   | { readonly kind: "flush" }
 );
 
@@ -29,6 +43,8 @@ export interface CacheReply {
   readonly outcome?: ImageOutcome;
   /** Until when the page may show the picture again without asking. */
   readonly heldUntil?: number | null;
+  /** An object URL for the picture, made in the worker: making one here blocks this thread. */
+  readonly href?: string;
   readonly error?: string;
 }
 
@@ -42,6 +58,7 @@ export interface CachePort {
 export interface RemoteCache extends PictureCache {
   open(): Promise<void>;
   flush(): void;
+  takeUrl(blob: Blob): MadeUrl | null;
 }
 
 const PLAIN: ImageOutcome = { kind: "plain" };
@@ -56,6 +73,7 @@ export function remoteCache(port: CachePort, now: () => number = Date.now): Remo
   const waiting = new Map<number, { ok: (reply: CacheReply) => void; fail: (e: Error) => void }>();
   const loading = new Map<string, Promise<ImageOutcome>>();
   const memory = new BlobMemory();
+  const made = new Map<Blob, string>();
 
   const fail = (error: Error) => {
     broken = error;
@@ -84,13 +102,22 @@ export function remoteCache(port: CachePort, now: () => number = Date.now): Remo
   const tell = (request: Notice) => {
     if (!broken) port.postMessage(request);
   };
+  const revoke = (href: string) => tell({ kind: "revoke", href, at: now() });
   const quiet = (error: unknown) =>
     console.warn("image cache:", error instanceof Error ? error.message : error);
 
   const fetchFromWorker = async (url: string): Promise<ImageOutcome> => {
     try {
-      const { outcome = PLAIN, heldUntil } = await ask((id, at) => ({ id, at, kind: "load", url }));
-      if (outcome.kind === "blob" && heldUntil) memory.remember(url, outcome.blob, heldUntil);
+      const reply = await ask((id, at) => ({ id, at, kind: "load", url }));
+      const { outcome = PLAIN, heldUntil, href } = reply;
+      if (outcome.kind !== "blob") return outcome;
+      if (heldUntil) memory.remember(url, outcome.blob, heldUntil);
+      if (href) made.set(outcome.blob, href);
+      for (const [oldest, untaken] of made) {
+        if (made.size <= UNTAKEN_URLS) break;
+        made.delete(oldest);
+        revoke(untaken);
+      }
       return outcome;
     } catch (error) {
       quiet(error);
@@ -125,6 +152,12 @@ export function remoteCache(port: CachePort, now: () => number = Date.now): Remo
       await ask((id, at) => ({ id, at, kind: "open" }));
     },
     flush: () => tell({ kind: "flush", at: now() }),
+    takeUrl(blob) {
+      const href = made.get(blob);
+      if (href === undefined) return null;
+      made.delete(blob);
+      return { href, revoke: () => revoke(href) };
+    },
   };
 }
 
@@ -157,8 +190,9 @@ export function serveCache(
         return { id };
       }
       const outcome = await cache.load(request.url);
-      const heldUntil = outcome.kind === "blob" ? cache.heldUntil(request.url, outcome.blob) : null;
-      return { id, outcome, heldUntil };
+      if (outcome.kind !== "blob") return { id, outcome };
+      const heldUntil = cache.heldUntil(request.url, outcome.blob);
+      return { id, outcome, heldUntil, href: URL.createObjectURL(outcome.blob) };
     } catch (error) {
       return { id, error: error instanceof Error ? error.message : String(error) };
     }
@@ -167,6 +201,7 @@ export function serveCache(
     const { cache, flush } = await opening;
     if (request.kind === "flush") flush();
     else if (request.kind === "touch") cache.peek(request.url);
+    else URL.revokeObjectURL(request.href);
   };
   port.addEventListener("message", (event) => {
     const request = (event as MessageEvent<CacheRequest>).data;

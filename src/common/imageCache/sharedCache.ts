@@ -10,7 +10,7 @@ const afterPaint = () =>
   );
 let opening: Promise<PictureCache | null> | null = null;
 
-function platformCache() {
+function platformCache(): Promise<{ createCache(): Promise<PictureCache> } | null> {
   if (isNative()) return import("./nativeCache");
   // Cache Storage exists only on secure origins; without it the web cache has nowhere to keep files.
   return typeof caches === "undefined" ? Promise.resolve(null) : import("./webCache");

@@ -2,6 +2,7 @@ import { Component, Profiler, type ReactNode } from "react";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { passTime } from "../../test/time";
+import type { MadeUrl } from "../imageCache/cacheChannel";
 import type { ImageCache, ImageOutcome } from "../imageCache/imageCache";
 import { CachedImage, useObjectUrl } from "./cachedImage";
 
@@ -9,6 +10,7 @@ const cache = vi.hoisted(() => ({
   load: vi.fn<(url: string) => Promise<ImageOutcome>>(),
   peek: vi.fn<(url: string) => Blob | null>(() => null),
   forget: vi.fn(async () => {}),
+  takeUrl: vi.fn<(blob: Blob) => MadeUrl | null>(() => null),
 }));
 
 vi.mock("../imageCache/sharedCache", () => ({
@@ -21,6 +23,7 @@ const blob = new Blob(["pixels"], { type: "image/png" });
 
 beforeEach(() => {
   cache.peek.mockReturnValue(null);
+  cache.takeUrl.mockReturnValue(null);
   let made = 0;
   URL.createObjectURL = vi.fn(() => `blob:copy-${++made}`);
   URL.revokeObjectURL = vi.fn();
@@ -68,6 +71,20 @@ describe("CachedImage", () => {
     expect(cache.load).toHaveBeenCalledWith(URL_A);
     view.unmount();
     await expect.poll(() => URL.revokeObjectURL).toHaveBeenCalledWith("blob:copy-1");
+  });
+
+  it("draws with the address the cache made for the picture, and gives it back on unmount", async () => {
+    const own = new Blob(["worker pixels"], { type: "image/png" });
+    const revoke = vi.fn();
+    cache.takeUrl.mockReturnValueOnce({ href: "blob:from-worker", revoke });
+    cache.load.mockResolvedValue({ kind: "blob", blob: own });
+    const view = show(URL_A);
+    expect(await photo()).toHaveAttribute("src", "blob:from-worker");
+    expect(cache.takeUrl).toHaveBeenCalledWith(own);
+    expect(URL.createObjectURL).not.toHaveBeenCalled();
+    view.unmount();
+    await expect.poll(() => revoke).toHaveBeenCalledTimes(1);
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
   });
 
   it("draws a remembered copy without waiting, in one draw", () => {

@@ -85,7 +85,7 @@ function useCachedOutcome(url: string | null): ImageOutcome | null {
 }
 
 /** One object URL per blob, shared by every view showing it (a feed repeats avatars). */
-type SharedUrl = { readonly href: string; users: number };
+type SharedUrl = { readonly href: string; readonly revoke: () => void; users: number };
 const objectUrls = new Map<Blob, SharedUrl>();
 
 /** How long an address made while drawing may wait for its view to be put on screen. */
@@ -94,13 +94,20 @@ const UNHELD_MS = 10_000;
 function revokeUnused(blob: Blob, shared: SharedUrl): void {
   if (shared.users > 0 || objectUrls.get(blob) !== shared) return;
   objectUrls.delete(blob);
-  URL.revokeObjectURL(shared.href);
+  shared.revoke();
+}
+
+function ownUrl(blob: Blob) {
+  const href = URL.createObjectURL(blob);
+  return { href, revoke: () => URL.revokeObjectURL(href) };
 }
 
 function sharedUrl(blob: Blob): SharedUrl {
   let shared = objectUrls.get(blob);
   if (!shared) {
-    const made: SharedUrl = { href: URL.createObjectURL(blob), users: 0 };
+    // The cache's worker may have made one already: making it here blocks the thread that draws.
+    const address = openedImageCache()?.takeUrl?.(blob) ?? ownUrl(blob);
+    const made: SharedUrl = { ...address, users: 0 };
     objectUrls.set(blob, made);
     // Made while drawing: a draw that is thrown away never holds it.
     setTimeout(() => revokeUnused(blob, made), UNHELD_MS);
