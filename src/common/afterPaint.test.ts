@@ -5,7 +5,10 @@ describe("afterNextPaint", () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   const settled = (promise: Promise<void>) => {
     let done = false;
@@ -13,7 +16,7 @@ describe("afterNextPaint", () => {
     return () => done;
   };
 
-  it("waits for the next frame, then for the task after it", async () => {
+  it("without idle callbacks, waits for the next frame, then for the task after it", async () => {
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, "requestAnimationFrame").mockImplementation((frame) => frames.push(frame));
     const done = settled(afterNextPaint());
@@ -21,6 +24,21 @@ describe("afterNextPaint", () => {
     expect(done()).toBe(false);
     frames[0](0);
     expect(done()).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done()).toBe(true);
+  });
+
+  it("after the frame, waits for a free moment, 100 ms at most", async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, "requestAnimationFrame").mockImplementation((frame) => frames.push(frame));
+    const idle = vi.fn<(run: () => void, options: { timeout: number }) => number>(() => 1);
+    vi.stubGlobal("requestIdleCallback", idle);
+    const done = settled(afterNextPaint());
+    frames[0](0);
+    expect(idle).toHaveBeenCalledWith(expect.any(Function), { timeout: 100 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done()).toBe(false);
+    idle.mock.calls[0][0]();
     await vi.advanceTimersByTimeAsync(0);
     expect(done()).toBe(true);
   });
