@@ -58,8 +58,17 @@ export interface PagingSource {
   readonly currentPaging: PagingStatus;
 }
 
-/** The loader's paging status; a loader without one is always `idle`. */
-export function usePaging(bloc: Partial<PagingSource>, drawnLater = atOnce): PagingStatus {
+const asReported = (status: PagingStatus) => status;
+
+/**
+ * The loader's paging status as `shown` gives it; a loader without one is always `idle`. A change
+ * that `shown` makes the same as the last draws nothing again.
+ */
+export function usePaging(
+  bloc: Partial<PagingSource>,
+  drawnLater = atOnce,
+  shown: (status: PagingStatus) => PagingStatus = asReported,
+): PagingStatus {
   const subscribe = useCallback(
     (changed: () => void) => {
       const subscription = bloc.paging$?.subscribe(changed);
@@ -69,7 +78,7 @@ export function usePaging(bloc: Partial<PagingSource>, drawnLater = atOnce): Pag
   );
   return useLoaderValue(
     subscribe,
-    useCallback(() => bloc.currentPaging ?? "idle", [bloc]),
+    useCallback(() => shown(bloc.currentPaging ?? "idle"), [bloc, shown]),
     drawnLater,
   );
 }

@@ -24,7 +24,14 @@ export function useListLoader<E, S, T>(bloc: ListSource<E, S>, fetch: () => E): 
   const listShown = useRef(false);
   const drawnLater = useCallback(() => listShown.current, []);
   const state = useBlocState(bloc, drawnLater);
-  const paging = usePaging(bloc, drawnLater);
+  // Before the first page only a failure shows: the request going out leaves the spinner as it
+  // is, and drawing the page again for it would hold up the answer's own drawing.
+  const beforeList = useCallback(
+    (status: PagingStatus): PagingStatus =>
+      status === "loading" && !(bloc.currentState instanceof ListLoaded) ? "idle" : status,
+    [bloc],
+  );
+  const paging = usePaging(bloc, drawnLater, beforeList);
   const next = useRef(fetch);
   useEffect(() => {
     next.current = fetch;

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { adPageUrl, getAdPage } from "../../api/ads";
+import { afterNextPaint } from "../afterPaint";
 import { useOwnHttpClient } from "../platform/httpContext";
 import { usePageSignal } from "../platform/navigation";
 
@@ -15,12 +16,15 @@ export function useAdPage(page: string): AdPage {
   const [result, setResult] = useState<AdPage>({ state: "loading" });
   useEffect(() => {
     let live = true;
-    void getAdPage(http, page, signal).then((html) => {
-      if (!live) return;
-      setResult(
-        html === null ? { state: "failed" } : { state: "loaded", url: adPageUrl(page), html },
-      );
-    });
+    // Asked for once the rows around it are on screen: the first posts do not wait for it.
+    void afterNextPaint()
+      .then(() => (live ? getAdPage(http, page, signal) : null))
+      .then((html) => {
+        if (!live) return;
+        setResult(
+          html === null ? { state: "failed" } : { state: "loaded", url: adPageUrl(page), html },
+        );
+      });
     return () => {
       live = false;
     };

@@ -227,7 +227,8 @@ export function PagedList<T>(props: PagedListProps<T>) {
       ) : (
         (props.whileLoading ?? (
           <Centred>
-            <CircularProgress aria-label="Loading" />
+            {/* Turning only: the growing arc is redrawn by the page every frame, the turn is not. */}
+            <CircularProgress aria-label="Loading" disableShrink />
           </Centred>
         ))
       );

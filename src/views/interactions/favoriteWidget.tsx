@@ -1,4 +1,5 @@
 import { faHeart } from "@fortawesome/free-solid-svg-icons";
+import { afterNextPaint } from "../../common/afterPaint";
 import { useFeedback } from "../../common/platform/feedback";
 import { usePageSignal } from "../../common/platform/navigation";
 import { usePostInteractions } from "../../common/requests/postInteractions";
@@ -36,8 +37,9 @@ export function FavoriteWidget({ post, liked }: FavoriteWidgetProps) {
 
   const toggle = async () => {
     const wanted = !shown;
+    // The turned heart is drawn first; building and sending the request waits for that frame.
     const outcome = await likedPosts.toggle(post, liked === true, (value) =>
-      actions.like(post, value),
+      afterNextPaint().then(() => actions.like(post, value)),
     );
     if (outcome === "refused" && !signal.aborted) {
       feedback.snack(wanted ? LIKE_FAILED : UNLIKE_FAILED);

@@ -20,9 +20,11 @@ describe("like button", () => {
     expect(heart()).toHaveAttribute("aria-pressed", String(liked));
     await app.user.click(heart());
     expect(heart()).toHaveAttribute("aria-pressed", String(after));
-    expect(app.http.requests).toMatchObject([
-      { method: "POST", path, headers: { authorization: "bearertok" }, fields: null },
-    ]);
+    await vi.waitFor(() =>
+      expect(app.http.requests).toMatchObject([
+        { method: "POST", path, headers: { authorization: "bearertok" }, fields: null },
+      ]),
+    );
   });
 
   it("turns at once, ignores taps while its request is out, and keeps the new state", async () => {
@@ -32,12 +34,16 @@ describe("like button", () => {
     const app = await openInteractions({ http });
     await app.user.click(heart());
     expect(heart()).toHaveAttribute("aria-pressed", "true");
+    await vi.waitFor(() => expect(http.requests).toHaveLength(1));
     await app.user.click(heart());
     expect(http.requests).toHaveLength(1);
+    expect(heart()).toHaveAttribute("aria-pressed", "true");
     await act(async () => held.answer(ok("ok")));
     expect(heart()).toHaveAttribute("aria-pressed", "true");
     await app.user.click(heart());
-    expect(http.requests.map((r) => r.path)).toEqual(["like/4/77", "unlike/4/77"]);
+    await vi.waitFor(() =>
+      expect(http.requests.map((r) => r.path)).toEqual(["like/4/77", "unlike/4/77"]),
+    );
   });
 
   it.each([
