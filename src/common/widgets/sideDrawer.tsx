@@ -6,11 +6,15 @@ import { later } from "./later";
 const part = later<SwipeableDrawerProps>(
   () => import("@mui/material/SwipeableDrawer").then((module) => module.default),
   (props) => (
-    <EdgeSwipe anchor={props.anchor} swipeAreaWidth={props.swipeAreaWidth} onOpen={props.onOpen} />
+    <EdgeSwipe
+      anchor={props.anchor}
+      swipeAreaWidth={props.swipeAreaWidth}
+      disableSwipeToOpen={props.disableSwipeToOpen}
+      onOpen={props.onOpen}
+    />
   ),
   (props) => props.open === true,
 );
 
-/** The swipeable side drawer, its code fetched once it opens or is preloaded. */
+/** The swipeable side drawer, its code fetched when it first opens. */
 export const SideDrawer = part.View;
-export const preloadSideDrawer = part.preload;
