@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import { loadEnv, type Plugin } from "vite";
+import { defaultClientConditions, loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { readConfig } from "./src/buildSettings.ts";
@@ -69,6 +69,8 @@ const start = startChunk();
 
 export default defineConfig({
   plugins: [react(), securityPolicy(), start.plugin],
+  // RxJS's ES2015 build: its default one is ES5, with the class helpers of tslib on top.
+  resolve: { conditions: ["es2015", ...defaultClientConditions] },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   build: {
