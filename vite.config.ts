@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import { loadEnv, type Plugin } from "vite";
+import { defaultClientConditions, loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { readConfig } from "./src/buildSettings.ts";
@@ -34,17 +34,31 @@ function securityPolicy(): Plugin {
  * small shared chunks that later screens also use, it compressed worse and took more requests.
  */
 function startChunk() {
+  const classNames = /node_modules[\\/]@mui[\\/].*Classes\.mjs$/;
+  const barrel = /node_modules[\\/]@mui[\\/].*[\\/]index\.mjs$/;
+  // Theme helpers the app never calls; what they import belongs to the screens that use it.
+  const unused = /node_modules[\\/]@mui[\\/]material[\\/]styles[\\/]enhance\w+\.mjs$/;
   const modules = new Set<string>();
   const plugin: Plugin = {
     name: "vornak-start-chunk",
     apply: "build",
     buildEnd() {
       modules.clear();
+      const walked = new Set<string>();
+      const importsOf = (id: string) => this.getModuleInfo(id)?.importedIds ?? [];
       const pending = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
       for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
-        if (modules.has(id)) continue;
+        if (walked.has(id) || unused.test(id)) continue;
+        walked.add(id);
         modules.add(id);
-        pending.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        for (const next of importsOf(id)) {
+          // A class-name module reads only the class names from the components it imports:
+          // taking the components too put their code (MUI's text field) into every start.
+          if (classNames.test(id) && barrel.test(next)) {
+            modules.add(next);
+            pending.push(...importsOf(next).filter((inner) => classNames.test(inner)));
+          } else pending.push(next);
+        }
       }
     },
   };
@@ -55,6 +69,8 @@ const start = startChunk();
 
 export default defineConfig({
   plugins: [react(), securityPolicy(), start.plugin],
+  // RxJS's ES2015 build: its default one is ES5, with the class helpers of tslib on top.
+  resolve: { conditions: ["es2015", ...defaultClientConditions] },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   build: {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import CssBaseline from "@mui/material/CssBaseline";
-import { ThemeProvider } from "@mui/material/styles";
+import { ThemeProvider } from "./common/themeProvider";
 import Box from "@mui/material/Box";
 import { createAnalytics, type Analytics } from "./common/platform/analytics";
 import { exposeForEndToEndTests } from "./common/platform/e2eHooks";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { act, render, type RenderResult } from "@testing-library/react";
-import { ThemeProvider } from "@mui/material/styles";
+import { ThemeProvider } from "../common/themeProvider";
 import userEvent from "@testing-library/user-event";
 import { App } from "../app";
 import { recordingAnalytics } from "../common/platform/analytics";

@@ -17,7 +17,7 @@ import { cardPresets } from "./postCard/presets";
 import { PostWidget } from "./postCard/postWidget";
 import { framePresets } from "./mainFrame/framePresets";
 import { MainFrame, useFreshCopy } from "./mainFrame/mainFrame";
-import { TagSearchDrawer } from "./tagSearchDrawer";
+import { preloadTagSearchPanel, TagSearchDrawer } from "./tagSearchDrawer";
 
 export { BottomLoader } from "../common/widgets/bottomLoader";
 
@@ -44,6 +44,17 @@ export function HomePage() {
       void settings().set("postId", String(first));
     }
   }, [first]);
+
+  // The drawer's code comes once the first page is drawn: not in the way of the first post, and
+  // there before anyone reaches for the drawer.
+  const settled = feed.items !== null || feed.paging === "failed";
+  useEffect(() => {
+    if (!settled) return;
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => void preloadTagSearchPanel().catch(() => undefined), 0),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [settled]);
 
   const refresh = useFreshCopy(preset.refresh, "HomePage");
 

@@ -1,13 +1,24 @@
 import { memo, useState } from "react";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
-import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import SearchIcon from "@mui/icons-material/Search";
 import { newPageKey } from "../common/pageKey";
 import { useNavigator, useOverlay } from "../common/platform/navigation";
-import { drawer, frame, sizes } from "../common/theme";
-import { TagSearchInput } from "./search/tagSearchInput";
+import { EdgeSwipe } from "../common/widgets/edgeSwipe";
+import { later } from "../common/widgets/later";
+import { drawer, frame } from "../common/theme";
+import type { TagSearchPanelProps } from "./tagSearchPanel";
+
+// The drawer, its field and the modal under them are not needed for the first post.
+const panel = later<TagSearchPanelProps>(
+  () => import("./tagSearchPanel").then((module) => module.TagSearchPanel),
+  ({ onOpen, swipeAreaWidth }) => (
+    <EdgeSwipe anchor="left" swipeAreaWidth={swipeAreaWidth} onOpen={onOpen} />
+  ),
+  ({ open }) => open,
+);
+
+export const preloadTagSearchPanel = panel.preload;
 
 /** The dashboard's drawer: opened by a swipe from the edge, or by its button. */
 export const TagSearchDrawer = memo(function TagSearchDrawer() {
@@ -40,37 +51,15 @@ export const TagSearchDrawer = memo(function TagSearchDrawer() {
           <SearchIcon />
         </IconButton>
       </Box>
-      <SwipeableDrawer
-        anchor="left"
+      <panel.View
         open={open}
         onOpen={() => setOpen(true)}
         onClose={() => setOpen(false)}
+        term={term}
+        onTerm={setTerm}
+        onSearch={search}
         swipeAreaWidth={16}
-        slotProps={{
-          paper: { elevation: 16, sx: { bgcolor: drawer.background, width: 300, p: 2 } },
-        }}
-      >
-        <Box component="form" role="search" onSubmit={(event) => event.preventDefault()}>
-          <TagSearchInput value={term} onChange={setTerm} />
-          <Button
-            fullWidth
-            type="submit"
-            variant="contained"
-            onClick={search}
-            sx={{
-              mt: `${sizes.frame.searchGap}px`,
-              height: sizes.frame.searchButtonHeight,
-              bgcolor: drawer.button,
-              color: drawer.buttonText,
-              fontSize: sizes.frame.searchButtonText,
-              textTransform: "none",
-              "&:hover": { bgcolor: drawer.button },
-            }}
-          >
-            Search
-          </Button>
-        </Box>
-      </SwipeableDrawer>
+      />
     </>
   );
 });

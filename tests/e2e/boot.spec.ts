@@ -122,3 +122,31 @@ test.describe("the web build", () => {
     expect(missing).toEqual([]);
   });
 });
+
+test.describe("the first load", () => {
+  test("holds no drawer: the tag search's code comes after the first post, and the drawer opens", async ({
+    page,
+    standIn,
+  }) => {
+    // No fake clock: the timings are the page's own. Room for every picture's entry, too.
+    await page.addInitScript(() => performance.setResourceTimingBufferSize(5_000));
+    const token = await standIn.mintSession(1, 10);
+    await seedStore(page, { Token: token, userId: 1, blogId: 10 });
+    await page.goto("/");
+    await expect(page.getByRole("article").first()).toBeVisible();
+    const fetched = () =>
+      page.evaluate(() => {
+        const firstRow = performance.getEntriesByName("Dashboard: first row")[0]?.startTime;
+        const panel = performance
+          .getEntriesByType("resource")
+          .find((entry) => /\/tagSearchPanel-[^/]*\.js$/.test(entry.name));
+        return firstRow === undefined || panel === undefined
+          ? null
+          : { afterFirstRow: panel.startTime >= firstRow };
+      });
+    await expect.poll(fetched).toEqual({ afterFirstRow: true });
+
+    await page.getByRole("button", { name: "Tag search" }).click();
+    await expect(page.getByRole("textbox", { name: "Tag Search" })).toBeVisible();
+  });
+});

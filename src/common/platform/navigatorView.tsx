@@ -1,6 +1,7 @@
 import { memo, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from "react";
 import Box from "@mui/material/Box";
-import { ThemeProvider, useTheme, type Theme } from "@mui/material/styles";
+import { useTheme, type Theme } from "@mui/material/styles";
+import { ThemeProvider } from "../themeProvider";
 import { listenToBackButton } from "./backButton";
 import { mountAppNavigator, PageContext, StackContext } from "./navigation";
 import type { NavigationStack, StackEntry } from "./navigationStack";

@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
-import SwipeableDrawer from "@mui/material/SwipeableDrawer";
+import { SideDrawer } from "../widgets/sideDrawer";
 import { devicePlatform } from "./device";
 import { useOverlay } from "./navigation";
 
@@ -86,7 +86,7 @@ export function PlatformScaffold(props: PlatformScaffoldProps) {
       ].map(
         ({ side, anchor, content }) =>
           content && (
-            <SwipeableDrawer
+            <SideDrawer
               key={side}
               anchor={anchor}
               open={open === side}
@@ -95,7 +95,7 @@ export function PlatformScaffold(props: PlatformScaffoldProps) {
               slotProps={{ paper: { elevation: 16 } }}
             >
               {content}
-            </SwipeableDrawer>
+            </SideDrawer>
           ),
       )}
     </ScaffoldContext.Provider>
