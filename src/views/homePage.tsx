@@ -18,6 +18,7 @@ import { PostWidget } from "./postCard/postWidget";
 import { framePresets } from "./mainFrame/framePresets";
 import { MainFrame, useFreshCopy } from "./mainFrame/mainFrame";
 import { preloadTagSearchPanel, TagSearchDrawer } from "./tagSearchDrawer";
+import { afterNextPaint } from "../common/afterPaint";
 
 export { BottomLoader } from "../common/widgets/bottomLoader";
 
@@ -49,11 +50,10 @@ export function HomePage() {
   // there before anyone reaches for the drawer.
   const settled = feed.items !== null || feed.paging === "failed";
   useEffect(() => {
-    if (!settled) return;
-    const frame = requestAnimationFrame(() =>
-      setTimeout(() => void preloadTagSearchPanel().catch(() => undefined), 0),
-    );
-    return () => cancelAnimationFrame(frame);
+    if (settled)
+      void afterNextPaint()
+        .then(preloadTagSearchPanel)
+        .catch(() => undefined);
   }, [settled]);
 
   const refresh = useFreshCopy(preset.refresh, "HomePage");
