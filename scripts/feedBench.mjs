@@ -19,8 +19,8 @@ const POSTS = 1000;
 // Two runs by default: the feed asks for its next page 500 ms after the last scroll event, so
 // each scroll to post 1000 at 4x CPU spends over two minutes waiting for its 200 pages.
 const RUNS = Number(process.env.BENCH_RUNS ?? 2);
-/** A finger's steady quick scroll, in CSS pixels a second; a late frame catches up. */
-const SPEED = Number(process.env.BENCH_SPEED ?? 5000);
+/** A finger's steady scroll through the feed, in CSS pixels a second; a late frame catches up. */
+const SPEED = Number(process.env.BENCH_SPEED ?? 2000);
 const FIRST_ROW = "Dashboard: first row";
 const SPLASH_DONE = "Splash: done";
 const MEDIA_PATH = /^\/?(img[1-9]|dl[1-9]|images)\//;
