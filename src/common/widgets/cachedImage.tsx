@@ -63,8 +63,10 @@ function useCachedOutcome(url: string | null): ImageOutcome | null {
     const blob = url ? openedImageCache()?.peek(url) : null;
     return url && blob ? { url, outcome: { kind: "blob", blob } } : null;
   });
+  // A copy taken from memory while drawing is what loading would give again.
+  const held = shown?.url === url;
   useEffect(() => {
-    if (!url) return;
+    if (!url || held) return;
     let live = true;
     void openImageCache()
       .then((cache) => (cache ? cache.load(url) : ({ kind: "plain" } as const)))
@@ -80,8 +82,8 @@ function useCachedOutcome(url: string | null): ImageOutcome | null {
     return () => {
       live = false;
     };
-  }, [url]);
-  return shown && shown.url === url ? shown.outcome : null;
+  }, [url, held]);
+  return held ? shown.outcome : null;
 }
 
 /** One object URL per blob, shared by every view showing it (a feed repeats avatars). */
